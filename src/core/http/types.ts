@@ -1,0 +1,30 @@
+// What the rest of the app sees of the HTTP client.
+import type { PickedFile } from '../upload/types';
+
+export type HttpMethod = string;
+
+export interface RequestOptions {
+  method?: HttpMethod; // compared without case; default "GET"
+  query?: Record<string, unknown> | null;
+  body?: Record<string, unknown> | null;
+  auth?: boolean; // default true
+  repeatSafe?: boolean; // a GET always is
+  background?: boolean; // a successful write does not run onOwnAction
+}
+
+/** Field name to picked file; null or a file with an empty name means no file for that field. */
+export type MultipartFiles = Record<string, PickedFile | null | undefined>;
+
+/** The part of the session store the client reads and clears (the 401 rule). */
+export interface TokenHolder {
+  readonly token: string;
+  clear(): Promise<void>;
+}
+
+export interface ApiRequester {
+  readonly app: string; // "rider"
+  readonly platform: string; // "android"
+  onOwnAction: (() => void) | null;
+  request(path: string, options?: RequestOptions): Promise<unknown>;
+  multipart(path: string, fields: Record<string, string>, files: MultipartFiles, options?: { auth?: boolean }): Promise<unknown>;
+}

@@ -1,0 +1,18 @@
+// A file the rider picked: its name (the last segment of the picked path) and content.
+export interface PickedFile {
+  name: string;
+  blob: Blob;
+}
+
+/** A shrunken copy written to the temporary folder; deleted when its upload ends. */
+export interface ShrunkFile {
+  name: string; // "kv_upload_<micros>_<n>.<ext>"
+  path: string; // in the temporary folder
+  blob: Blob;
+}
+
+export interface Shrinker {
+  shrink(file: PickedFile, document: boolean): Promise<ShrunkFile | null>;
+  /** Deletes a temporary copy; never throws. */
+  discard(file: ShrunkFile): Promise<void>;
+}
