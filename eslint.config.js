@@ -41,7 +41,7 @@ export default tseslint.config(
   },
   {
     files: ['src/core/{http,sync,json,config,session}/**/*.ts'],
-    ignores: ['**/*.test.ts'],
+    ignores: ['**/*.test.ts', '**/use-*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitorPlugins, riderApp, react] }] },
   },
   {

@@ -1,4 +1,5 @@
 import type { PreferencesPort } from './port';
+import { decodeFlag, decodeList } from './text-store';
 
 /** In-memory preferences; `failing` makes every call reject, like a store that cannot open. */
 export function fakePreferences(initial: Record<string, string> = {}) {
@@ -20,8 +21,7 @@ export function fakePreferences(initial: Record<string, string> = {}) {
     },
     async getBool(key: string) {
       guard();
-      const v = values.get(key);
-      return v === undefined ? null : v === 'true';
+      return decodeFlag(values.get(key) ?? null);
     },
     async setBool(key: string, value: boolean) {
       guard();
@@ -29,14 +29,7 @@ export function fakePreferences(initial: Record<string, string> = {}) {
     },
     async getStringList(key: string) {
       guard();
-      const v = values.get(key);
-      if (v === undefined) return null;
-      try {
-        const list: unknown = JSON.parse(v);
-        return Array.isArray(list) ? list.map(String) : null;
-      } catch {
-        return null;
-      }
+      return decodeList(values.get(key) ?? null);
     },
     async setStringList(key: string, value: string[]) {
       guard();

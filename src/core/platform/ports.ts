@@ -1,0 +1,47 @@
+// Every port the app uses, picked once at start-up: the Capacitor plugins on
+// the phone, web APIs in the browser. Nothing else asks which platform it is.
+import { capacitorFiles } from './files/capacitor';
+import type { FilesPort } from './files/port';
+import { webFiles } from './files/web';
+import { capacitorLifecycle } from './lifecycle/capacitor';
+import type { LifecyclePort } from './lifecycle/port';
+import { webLifecycle } from './lifecycle/web';
+import { capacitorPreferences } from './preferences/capacitor';
+import type { PreferencesPort } from './preferences/port';
+import { webPreferences } from './preferences/web';
+import { capacitorSecureStorage } from './secure-storage/capacitor';
+import type { SecureStoragePort } from './secure-storage/port';
+import { webSecureStorage } from './secure-storage/web';
+import { vaultFromPreferences, vaultFromSecureStorage, type TokenVault } from './token-vault';
+
+export interface PlatformPorts {
+  preferences: PreferencesPort;
+  secureStorage: SecureStoragePort;
+  files: FilesPort;
+  lifecycle: LifecyclePort;
+  /** The token's home: Keystore on the phone, the preferences store in the browser. */
+  tokenVault: TokenVault;
+}
+
+type Choice<T> = { native: T; web: T };
+
+const table: { [K in Exclude<keyof PlatformPorts, 'tokenVault'>]: Choice<PlatformPorts[K]> } = {
+  preferences: { native: capacitorPreferences, web: webPreferences },
+  secureStorage: { native: capacitorSecureStorage, web: webSecureStorage },
+  files: { native: capacitorFiles, web: webFiles },
+  lifecycle: { native: capacitorLifecycle, web: webLifecycle },
+};
+
+/** Start-up calls this once with `Capacitor.isNativePlatform()`. */
+export function createPorts(native: boolean): PlatformPorts {
+  const pick = <T>(choice: Choice<T>): T => (native ? choice.native : choice.web);
+  const preferences = pick(table.preferences);
+  const secureStorage = pick(table.secureStorage);
+  return {
+    preferences,
+    secureStorage,
+    files: pick(table.files),
+    lifecycle: pick(table.lifecycle),
+    tokenVault: native ? vaultFromSecureStorage(secureStorage) : vaultFromPreferences(preferences),
+  };
+}

@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeFiles } from '../platform/files/fake';
+import { fakeSecureStorage } from '../platform/secure-storage/fake';
+import { vaultFromSecureStorage, type TokenVault } from '../platform/token-vault';
+import { LocalCache } from './local-cache';
+import { SessionStore, TOKEN_KEY } from './session-store';
+
+function setup(initial: Record<string, string> = {}) {
+  const secure = fakeSecureStorage(initial);
+  const files = fakeFiles();
+  const vault = vaultFromSecureStorage(secure);
+  return { secure, files, vault, store: new SessionStore({ vault, files }) };
+}
+
+const CACHE = '/support/kv_cache';
+
+describe('SessionStore', () => {
+  beforeEach(() => LocalCache.memory.clear());
+  afterEach(() => {
+    SessionStore.onSignedOut = null;
+  });
+
+  it('starts signed out on a fresh installation', async () => {
+    const { store } = setup();
+    await store.init();
+    expect(store.token).toBe('');
+    expect(store.hasToken).toBe(false);
+  });
+
+  it('keeps a saved token across a restart and leaves no entry for the empty token', async () => {
+    const { secure, files, vault, store } = setup();
+    await store.init();
+    await store.saveToken('tok-1');
+    const restarted = new SessionStore({ vault, files });
+    await restarted.init();
+    expect(restarted.token).toBe('tok-1');
+    expect(restarted.hasToken).toBe(true);
+
+    await restarted.saveToken('');
+    expect(secure.values.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it('clears a signed-out store without touching the cache or the callback', async () => {
+    const { files, store } = setup();
+    const signedOut = vi.fn();
+    SessionStore.onSignedOut = signedOut;
+    LocalCache.memory.set('k', 1);
+    await store.init();
+    await store.clear();
+    expect(signedOut).not.toHaveBeenCalled();
+    expect(LocalCache.memory.get('k')).toBe(1);
+    expect(files.removed).toEqual([]);
+  });
+
+  it('clears a signed-in store without a callback: token gone, memory emptied, kv_cache deleted', async () => {
+    const { secure, files, store } = setup({ [TOKEN_KEY]: 'tok' });
+    await store.init();
+    LocalCache.memory.set('k', 1);
+    await store.clear();
+    expect(store.token).toBe('');
+    expect(secure.values.has(TOKEN_KEY)).toBe(false);
+    expect(LocalCache.memory.size).toBe(0);
+    expect(files.removed).toEqual([CACHE]);
+  });
+
+  it('clears in order: the token is gone before the cache, the callback runs after it', async () => {
+    const { secure, files, store } = setup({ [TOKEN_KEY]: 'tok' });
+    await store.init();
+    const seen: string[] = [];
+    const remove = files.remove.bind(files);
+    files.remove = async (path: string) => {
+      seen.push(`cache cleared with token "${store.token}" and entry ${secure.values.has(TOKEN_KEY)}`);
+      await remove(path);
+    };
+    SessionStore.onSignedOut = () => seen.push(`callback after ${files.removed.join()}`);
+    await store.clear();
+    expect(seen).toEqual(['cache cleared with token "" and entry false', `callback after ${CACHE}`]);
+  });
+
+  it('does not wait for the callback', async () => {
+    const { store } = setup({ [TOKEN_KEY]: 'tok' });
+    await store.init();
+    SessionStore.onSignedOut = () => new Promise(() => undefined);
+    await expect(store.clear()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['throws at once', () => {
+      throw new Error('boom');
+    }],
+    ['rejects later', () => Promise.reject(new Error('boom'))],
+  ])('ignores a callback that %s', async (_name, callback) => {
+    const { store } = setup({ [TOKEN_KEY]: 'tok' });
+    await store.init();
+    SessionStore.onSignedOut = callback;
+    await expect(store.clear()).resolves.toBeUndefined();
+    expect(store.hasToken).toBe(false);
+  });
+
+  it('runs signed out when the vault fails at init, and keeps the in-memory token', async () => {
+    const { secure, store } = setup({ [TOKEN_KEY]: 'tok' });
+    secure.state.failing = true;
+    await store.init();
+    expect(store.token).toBe('');
+    secure.state.failing = false;
+    await store.saveToken('new');
+    expect(store.token).toBe('new');
+    // Without a handle nothing is written.
+    expect(secure.values.get(TOKEN_KEY)).toBe('tok');
+  });
+
+  it('ignores a failing write and keeps the in-memory token', async () => {
+    const { secure, store } = setup();
+    await store.init();
+    secure.state.failing = true;
+    await expect(store.saveToken('tok')).resolves.toBeUndefined();
+    expect(store.token).toBe('tok');
+    await expect(store.clear()).resolves.toBeUndefined();
+    expect(store.token).toBe('');
+  });
+
+  it('never lets an older sign-in write land after a sign-out', async () => {
+    const { secure, files } = setup();
+    let finishSet = () => {};
+    const slow: TokenVault = {
+      get: async () => null,
+      set: (key, value) => new Promise((resolve) => (finishSet = () => resolve(void secure.values.set(key, value)))),
+      remove: async (key) => void secure.values.delete(key),
+    };
+    const store = new SessionStore({ vault: slow, files });
+    await store.init();
+    const signIn = store.saveToken('tok');
+    const signOut = store.clear();
+    await Promise.resolve();
+    finishSet();
+    await Promise.all([signIn, signOut]);
+    expect(secure.values.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it('keeps the refreshers it is given and runs none', async () => {
+    const { store } = setup();
+    const refresh = vi.fn(async () => undefined);
+    store.addSessionRefresher(refresh);
+    expect([...store.refreshers]).toEqual([refresh]);
+    store.removeSessionRefresher(refresh);
+    expect(store.refreshers.size).toBe(0);
+    expect(refresh).not.toHaveBeenCalled();
+  });
+});
