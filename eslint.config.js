@@ -40,7 +40,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitorPlugins, riderApp] }] },
   },
   {
-    files: ['src/core/{http,sync,json,config,session}/**/*.ts'],
+    files: ['src/core/{http,sync,json,config,session,api}/**/*.ts'],
     ignores: ['**/*.test.ts', '**/use-*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitorPlugins, riderApp, react] }] },
   },

@@ -1,31 +1,42 @@
 // The server's feature switches. Replaced whole by each bootstrap or schema
-// reply that carries switches; never cleared on sign-out.
-import { asMap, textOf } from '../json/json';
+// reply that carries switches (no merging); never cleared on sign-out.
+import { asMap, textOf, type JsonMap } from '../json/json';
 import { Observable } from '../observable';
 
 const DEFAULT_MESSAGE = 'This feature is temporarily unavailable.';
 
-const features = new Observable<Record<string, unknown>>({});
+const features = new Observable<JsonMap>({});
+
+function isEmpty(map: JsonMap): boolean {
+  return Object.keys(map).length === 0;
+}
+
+/** The switch under `key`; an entry that is not an object, or an empty one, counts as absent. */
+function entry(key: string): JsonMap {
+  const all = features.getSnapshot();
+  return Object.hasOwn(all, key) ? asMap(all[key]) : {};
+}
 
 export const MobileControlRegistry = {
+  /** Top-level `features` win over those inside `mobile_app`; a reply without switches changes nothing. */
   apply(reply: unknown): void {
     const root = asMap(reply);
-    const first = 'mobile_app' in root ? asMap(root.mobile_app) : root;
+    const first = Object.hasOwn(root, 'mobile_app') ? asMap(root.mobile_app) : root;
     const fromPolicy = asMap(first.features);
-    if (Object.keys(fromPolicy).length > 0) features.set(fromPolicy);
     const topLevel = asMap(root.features);
-    if (Object.keys(topLevel).length > 0) features.set(topLevel);
+    const next = !isEmpty(topLevel) ? topLevel : !isEmpty(fromPolicy) ? fromPolicy : null;
+    if (next) features.set(next);
   },
 
   /** Only the JSON value true counts as on; a switch the server leaves out answers the fallback. */
   enabled(key: string, fallback = true): boolean {
-    const entry = asMap(features.getSnapshot()[key]);
-    if (Object.keys(entry).length === 0) return fallback;
-    return entry.enabled === true;
+    const found = entry(key);
+    if (isEmpty(found)) return fallback;
+    return found.enabled === true;
   },
 
   message(key: string): string {
-    const raw = asMap(features.getSnapshot()[key]).message;
+    const raw = entry(key).message;
     if (raw !== null && raw !== undefined && textOf(raw).trim() !== '') return textOf(raw);
     return DEFAULT_MESSAGE;
   },
