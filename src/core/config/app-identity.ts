@@ -5,9 +5,9 @@ export const APP_IDENTITY = {
   /** The X-Kivanta-App value, also the role that may sign in. */
   app: 'rider',
   /** The Android application id of the rider app. */
-  appId: 'com.kivantra.rider',
+  appId: 'app.kivantra.rider',
   /** The id of the shared core, for the parts of it that identify themselves (the live map, the point picker). */
-  coreAppId: 'com.kivantra.core',
+  coreAppId: 'app.kivantra.core',
   name: 'Kivantra Rider',
   version: '11.15.2',
   build: '80',

@@ -1,0 +1,30 @@
+// The mobile bootstrap (version policy and switches) and the app schema.
+import { ok, type Route } from '../router';
+
+export const mobileRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/mobile/bootstrap',
+    auth: false,
+    handle: ({ state, query }) =>
+      ok({
+        app: query.app ?? null,
+        platform: query.platform ?? null,
+        mobile_app: { ...state.policy, features: state.bootstrapFeatures },
+      }),
+  },
+  {
+    method: 'GET',
+    path: '/app/schema',
+    auth: true,
+    handle: ({ state }) =>
+      ok({
+        app: 'rider',
+        platform: 'android',
+        features: state.schemaFeatures,
+        push: { firebase: { enabled: false } },
+        modules: [],
+        services: {},
+      }),
+  },
+];

@@ -1,0 +1,177 @@
+// The development backend: a stand-in for the service's API under /api/v1,
+// plus the control API under /__dev/. Development and tests only.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { handleControl } from './control';
+import { entityTag, matchesIfNoneMatch } from './etag';
+import { API_PREFIX, Faults } from './faults';
+import { BodyTooLarge, decodeBody, readBody, sendJson } from './http-io';
+import { listenOnLoopback } from './listen';
+import { boundaryOf, MultipartError, parseMultipart, type MultipartPart } from './multipart';
+import { Recorder, recordedPart } from './recorder';
+import { findRoute, type Reply, type Route } from './router';
+import { authRoutes } from './routes/auth';
+import { mobileRoutes } from './routes/mobile';
+import { riderRoutes } from './routes/rider';
+import { syncRoutes } from './routes/sync';
+import { seedState, userOfToken, type DevState } from './state';
+import type { RecordedRequest } from './types';
+
+const ROUTES: readonly Route[] = [...authRoutes, ...mobileRoutes, ...syncRoutes, ...riderRoutes];
+
+// The browser's own HTTP cache must neither store replies nor add conditional
+// headers of its own: the entity tags the tests see are the app's.
+const API_HEADERS = { 'Cache-Control': 'no-store' };
+
+export interface DevBackendOptions {
+  /** 0 or absent: a free port. */
+  port?: number;
+  /** Runs on the fresh state at start and after every reset. */
+  seed?: (state: DevState) => void;
+}
+
+export interface DevBackend {
+  /** The origin, e.g. http://127.0.0.1:8787 (the API is under /api/v1). */
+  readonly url: string;
+  readonly state: DevState;
+  close(): Promise<void>;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+interface ParsedBody {
+  body: Record<string, unknown>;
+  parts: MultipartPart[];
+  malformed: string | null;
+}
+
+function parseApiBody(req: IncomingMessage, raw: Buffer, entry: RecordedRequest): ParsedBody {
+  const boundary = boundaryOf(req.headers['content-type']);
+  if (boundary) {
+    try {
+      const parts = parseMultipart(raw, boundary);
+      entry.parts = parts.map(recordedPart);
+      return { body: {}, parts, malformed: null };
+    } catch (error) {
+      if (!(error instanceof MultipartError)) throw error;
+      return { body: {}, parts: [], malformed: 'Malformed multipart body.' };
+    }
+  }
+  if (raw.length === 0) return { body: {}, parts: [], malformed: null };
+  const decoded = decodeBody(raw);
+  entry.body = decoded.value;
+  const jsonType = /application\/json/i.test(req.headers['content-type'] ?? '');
+  return { body: isObject(decoded.value) ? decoded.value : {}, parts: [], malformed: jsonType && !decoded.json ? 'Malformed JSON body.' : null };
+}
+
+function bearerToken(req: IncomingMessage): string | null {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '');
+  return match ? match[1] : null;
+}
+
+export async function createDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
+  const fresh = (): DevState => {
+    const state = seedState();
+    options.seed?.(state);
+    return state;
+  };
+  const backend = {
+    state: fresh(),
+    recorder: new Recorder(),
+    faults: new Faults(),
+    reset() {
+      backend.state = fresh();
+      backend.recorder.clear();
+      backend.faults.clear();
+    },
+  };
+
+  function answer(res: ServerResponse, entry: RecordedRequest, status: number, body: unknown): void {
+    entry.status = status;
+    sendJson(res, status, body, API_HEADERS);
+  }
+
+  function reply(req: IncomingMessage, res: ServerResponse, entry: RecordedRequest, result: Reply): void {
+    if (req.method !== 'GET' || result.status < 200 || result.status > 299) {
+      answer(res, entry, result.status, result.body);
+      return;
+    }
+    const text = JSON.stringify(result.body);
+    const tag = entityTag(text);
+    if (matchesIfNoneMatch(req.headers['if-none-match'], tag)) {
+      entry.status = 304;
+      res.writeHead(304, { ETag: tag, ...API_HEADERS });
+      res.end();
+      return;
+    }
+    entry.status = result.status;
+    sendJson(res, result.status, result.body, { ETag: tag, ...API_HEADERS });
+  }
+
+  async function onApi(req: IncomingMessage, res: ServerResponse, url: URL, entry: RecordedRequest): Promise<void> {
+    const method = req.method ?? 'GET';
+    const raw = await readBody(req);
+    const parsed = parseApiBody(req, raw, entry);
+    const fault = backend.faults.take(method, url.pathname);
+    if (fault) {
+      if (fault.mode === 'drop') req.socket.destroy();
+      if (fault.mode === 'status') answer(res, entry, fault.status ?? 500, 'body' in fault ? fault.body : { message: 'Simulated failure.' });
+      return; // "hang": never answered; close() ends the socket
+    }
+    const path = url.pathname.startsWith(`${API_PREFIX}/`) ? url.pathname.slice(API_PREFIX.length) : null;
+    const match = path === null ? ({ kind: 'none' } as const) : findRoute(ROUTES, method, path);
+    if (match.kind === 'none') return answer(res, entry, 404, { message: 'Not found.' });
+    if (match.kind === 'wrongMethod') return answer(res, entry, 405, { message: `The ${method} method is not supported here.` });
+    if (parsed.malformed) return answer(res, entry, 400, { message: parsed.malformed });
+    const token = bearerToken(req);
+    const user = token ? userOfToken(backend.state, token) : null;
+    if (match.route.auth && !user) return answer(res, entry, 401, { message: 'Unauthenticated.' });
+    const result = match.route.handle({
+      state: backend.state,
+      params: match.params,
+      query: Object.fromEntries(url.searchParams),
+      body: parsed.body,
+      parts: parsed.parts,
+      user,
+      token,
+    });
+    reply(req, res, entry, result);
+  }
+
+  async function onControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const { value } = decodeBody(await readBody(req));
+    const result = handleControl(backend, req.method ?? 'GET', url.pathname, value);
+    if (result.status === 204) {
+      res.writeHead(204);
+      res.end();
+    } else {
+      sendJson(res, result.status, result.body);
+    }
+  }
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const isControl = url.pathname.startsWith('/__dev/');
+    const entry = isControl ? null : backend.recorder.record(req, url);
+    const work = entry ? onApi(req, res, url, entry) : onControl(req, res, url);
+    work.catch((error: unknown) => {
+      if (res.headersSent || res.destroyed) return;
+      if (error instanceof BodyTooLarge) {
+        if (entry) entry.status = 413;
+        sendJson(res, 413, { message: 'The request body is too large.' });
+        return;
+      }
+      process.stderr.write(`dev backend: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+      if (entry) entry.status = 500;
+      sendJson(res, 500, { message: 'Server error.' });
+    });
+  });
+
+  const listening = await listenOnLoopback(server, options.port ?? 0);
+  return {
+    url: listening.url,
+    get state() {
+      return backend.state;
+    },
+    close: listening.close,
+  };
+}

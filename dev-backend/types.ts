@@ -1,0 +1,75 @@
+// The shapes the control API under /__dev/ takes and gives. Browser tests
+// import these through e2e/fixtures.ts.
+
+export type SyncKey = 'offers' | 'orders' | 'notifications';
+
+export const SYNC_KEYS: readonly SyncKey[] = ['offers', 'orders', 'notifications'];
+
+export interface RecordedPart {
+  field: string;
+  filename: string | null;
+  contentType: string | null;
+  size: number;
+  /** The part's bytes as base64. */
+  base64: string;
+  /** The part decoded as UTF-8, for text fields (parts without a file name). */
+  value?: string;
+}
+
+export interface RecordedRequest {
+  /** Order of arrival, from 1. */
+  seq: number;
+  /** Wall-clock milliseconds when the request arrived. */
+  at: number;
+  method: string;
+  /** The path as sent, without the query. */
+  path: string;
+  query: Record<string, string>;
+  /** In the order the client sent them, names as sent. */
+  headers: Array<[string, string]>;
+  /** The decoded JSON body, or its text when it is not JSON; absent when empty or multipart. */
+  body?: unknown;
+  parts?: RecordedPart[];
+  /** The status answered; null while unanswered, or for a dropped or hung request. */
+  status: number | null;
+}
+
+export type FailMode = 'status' | 'drop' | 'hang';
+
+/** Makes the next matching request(s) fail. */
+export interface FailRule {
+  /** Any method when absent. */
+  method?: string;
+  /** Under /api/v1 ("/auth/me") or full ("/api/v1/auth/me"); the query is not compared. */
+  path: string;
+  /** status: answer `status` with `body`; drop: close the socket unanswered; hang: never answer. */
+  mode: FailMode;
+  status?: number;
+  body?: unknown;
+  /** How many matching requests fail; 1 when absent. */
+  times?: number;
+}
+
+/** What POST /__dev/state may change. Every field is optional. */
+export interface StatePatch {
+  /** Merged into the bootstrap's `mobile_app` object (its `features` aside); null values are sent as null. */
+  policy?: Record<string, unknown>;
+  /** Replaces `mobile_app.features` of the bootstrap. */
+  bootstrapFeatures?: Record<string, unknown>;
+  /** Replaces the top-level `features` of the app schema. */
+  schemaFeatures?: Record<string, unknown>;
+  /** Merged into the `GET /sync` pace fields; a null value leaves that field out of the reply. */
+  sync?: Partial<Record<'poll_seconds' | 'busy_poll_seconds' | 'quiet_poll_seconds', unknown>>;
+  /** The WhatsApp link of the code step and of a resend; null sends none. */
+  otpWhatsappUrl?: string | null;
+}
+
+/** The part of the state that the control API shows. */
+export interface ControlView {
+  policy: Record<string, unknown>;
+  bootstrapFeatures: Record<string, unknown>;
+  schemaFeatures: Record<string, unknown>;
+  sync: Record<string, unknown>;
+  versions: Record<SyncKey, string>;
+  otpWhatsappUrl: string | null;
+}

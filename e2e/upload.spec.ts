@@ -1,0 +1,98 @@
+// The picture shrinker with the real worker codec, in Chromium. Sizes are read from the
+// encoded bytes themselves (JPEG frame header, PNG IHDR), not from what the codec reports.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+interface ProbePicture {
+  format: 'jpeg' | 'png';
+  width: number;
+  height: number;
+  transparentCorner?: boolean;
+}
+
+interface ProbeShrunk {
+  name: string;
+  type: string;
+  size: number;
+  bytesBase64: string;
+}
+
+interface UploadProbe {
+  makePicture(picture: ProbePicture): Promise<string>;
+  shrink(bytesBase64: string, name: string, document: boolean): Promise<ProbeShrunk | null>;
+}
+
+interface EncodedFacts {
+  format: 'jpeg' | 'png';
+  width: number;
+  height: number;
+  /** JPEG: a baseline frame; PNG: RGBA pixels. */
+  detail: 'baseline' | 'progressive' | 'rgba' | 'opaque';
+}
+
+const SMALL_PICTURE_BYTES = 307_200;
+
+async function shrinkInPage(page: Page, picture: ProbePicture, name: string, document: boolean) {
+  return page.evaluate(
+    async ({ picture, name, document }) => {
+      const probe = (window as unknown as { kvProbe: UploadProbe }).kvProbe;
+      const source = await probe.makePicture(picture);
+      const shrunk = await probe.shrink(source, name, document);
+      return { sourceSize: atob(source).length, shrunk };
+    },
+    { picture, name, document },
+  );
+}
+
+function readEncoded(bytes: Buffer): EncodedFacts {
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    expect(bytes.toString('latin1', 12, 16)).toBe('IHDR');
+    const colourType = bytes[25];
+    return { format: 'png', width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), detail: colourType === 6 ? 'rgba' : 'opaque' };
+  }
+  expect(bytes.readUInt16BE(0)).toBe(0xffd8);
+  for (let at = 2; at + 9 < bytes.length; ) {
+    expect(bytes[at]).toBe(0xff);
+    const marker = bytes[at + 1];
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      const detail = marker === 0xc0 ? 'baseline' : 'progressive';
+      return { format: 'jpeg', height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7), detail };
+    }
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  throw new Error('no JPEG frame header');
+}
+
+test.describe('picture shrinking', () => {
+  test.beforeEach(async ({ page, app }) => {
+    await page.goto(`${app.url}/probe.html`);
+    await page.waitForFunction(() => typeof (window as unknown as { kvProbe?: Partial<UploadProbe> }).kvProbe?.shrink === 'function');
+  });
+
+  const cases: Array<[string, ProbePicture, string, boolean, EncodedFacts, RegExp]> = [
+    ['a large photo in a document field becomes a 1600-pixel baseline JPEG', { format: 'jpeg', width: 4000, height: 3000 }, 'cnic_front.jpg', true, { format: 'jpeg', width: 1600, height: 1200, detail: 'baseline' }, /\.jpg$/],
+    ['a large photo in a plain field becomes a 1280-pixel baseline JPEG', { format: 'jpeg', width: 4000, height: 3000 }, 'profile_photo.jpg', false, { format: 'jpeg', width: 1280, height: 960, detail: 'baseline' }, /\.jpg$/],
+    ['a large PNG without transparency becomes a JPEG', { format: 'png', width: 2000, height: 1500 }, 'screen.png', false, { format: 'jpeg', width: 1280, height: 960, detail: 'baseline' }, /\.jpg$/],
+    ['a PNG with a transparent corner stays a PNG', { format: 'png', width: 2000, height: 1500, transparentCorner: true }, 'logo.png', false, { format: 'png', width: 1280, height: 960, detail: 'rgba' }, /\.png$/],
+  ];
+
+  for (const [title, picture, name, document, expected, extension] of cases) {
+    test(title, async ({ page }) => {
+      const { sourceSize, shrunk } = await shrinkInPage(page, picture, name, document);
+      expect(sourceSize).toBeGreaterThan(SMALL_PICTURE_BYTES);
+      expect(shrunk).not.toBeNull();
+      const bytes = Buffer.from(shrunk!.bytesBase64, 'base64');
+      expect(readEncoded(bytes)).toEqual(expected);
+      expect(shrunk!.type).toBe(expected.format === 'png' ? 'image/png' : 'image/jpeg');
+      expect(shrunk!.name).toMatch(/^kv_upload_\d+_\d+\./);
+      expect(shrunk!.name).toMatch(extension);
+      expect(bytes.length).toBeLessThan(sourceSize);
+    });
+  }
+
+  test('a small photo is sent unchanged', async ({ page }) => {
+    const { sourceSize, shrunk } = await shrinkInPage(page, { format: 'jpeg', width: 320, height: 240 }, 'small.jpg', true);
+    expect(sourceSize).toBeLessThanOrEqual(SMALL_PICTURE_BYTES);
+    expect(shrunk).toBeNull();
+  });
+});

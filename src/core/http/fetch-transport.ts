@@ -1,0 +1,86 @@
+// The transport of the browser (and of the Node tests) over fetch.
+import { timers } from '../time/timers';
+import { TransportFailure, errorChainText, type Transport, type TransportRequest, type TransportResponse } from './transport';
+
+// Failures before any byte of the request can have left: connecting, name look-up, TLS handshake.
+const NOT_CONNECTED_CODES = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+  'ENETDOWN',
+  'UND_ERR_CONNECT_TIMEOUT',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'HOSTNAME_MISMATCH',
+]);
+const TLS_CODE = /^(ERR_TLS_|ERR_SSL_|CERT_|UNABLE_TO_)/;
+// Faults of the request itself (a bad URL or header): sending it again cannot help.
+const INPUT_CODE = /^(ERR_INVALID_|UND_ERR_INVALID_ARG|UND_ERR_NOT_SUPPORTED)/;
+
+function errorCodes(error: unknown, depth = 0): string[] {
+  if (!(error instanceof Error) || depth > 5) return [];
+  const own = 'code' in error && typeof error.code === 'string' ? [error.code] : [];
+  const grouped = error instanceof AggregateError ? error.errors.flatMap((e) => errorCodes(e, depth + 1)) : [];
+  return [...own, ...grouped, ...errorCodes(error.cause, depth + 1)];
+}
+
+/**
+ * Sorts a fetch failure. Only a failure that proves the request never left counts as
+ * not connected; anything unknown, the browser's opaque "Failed to fetch" included,
+ * counts as dropped so that a write that may have arrived is not sent twice.
+ */
+export function classifyFetchFailure(error: unknown, online: boolean): TransportFailure {
+  const cause = errorChainText(error);
+  if (!online) return new TransportFailure('notConnected', cause);
+  const codes = errorCodes(error);
+  if (codes.some((c) => NOT_CONNECTED_CODES.has(c) || TLS_CODE.test(c))) return new TransportFailure('notConnected', cause);
+  if (codes.some((c) => INPUT_CODE.test(c))) return new TransportFailure('other', cause);
+  return new TransportFailure('dropped', cause);
+}
+
+export interface FetchTransportOptions {
+  fetch?: typeof fetch;
+  /** False when the device knows it is offline. */
+  online?: () => boolean;
+}
+
+const deviceOnline = (): boolean => typeof navigator === 'undefined' || navigator.onLine !== false;
+
+export class FetchTransport implements Transport {
+  private readonly fetch: typeof fetch;
+  private readonly online: () => boolean;
+
+  constructor(options: FetchTransportOptions = {}) {
+    this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    this.online = options.online ?? deviceOnline;
+  }
+
+  async send(request: TransportRequest): Promise<TransportResponse> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = timers.setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, request.timeoutMs);
+    try {
+      const response = await this.fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        signal: controller.signal,
+        // The bearer token is the only credential; the client keeps its own entity-tag cache.
+        credentials: 'omit',
+        cache: 'no-store',
+      });
+      const body = new Uint8Array(await response.arrayBuffer());
+      return { status: response.status, header: (name) => response.headers.get(name), body };
+    } catch (error) {
+      if (timedOut) throw new TransportFailure('timedOut', `no answer within ${request.timeoutMs} ms`);
+      throw classifyFetchFailure(error, this.online());
+    } finally {
+      timers.clearTimeout(timer);
+    }
+  }
+}

@@ -1,0 +1,55 @@
+// The port under ApiClient: one HTTP exchange, with failures already sorted
+// by what they mean for a retry.
+
+export interface TransportRequest {
+  method: string;
+  url: string;
+  /** Sent in this order where the runtime allows it. */
+  headers: Array<[string, string]>;
+  body?: string | FormData;
+  /** Limit for the whole exchange: the answer and reading its body. */
+  timeoutMs: number;
+}
+
+export interface TransportResponse {
+  status: number;
+  /** A reply header by name, in any letter case; null when absent. */
+  header(name: string): string | null;
+  body: Uint8Array;
+}
+
+/**
+ * - dropped: the request may have reached the server (never re-send a write that is not repeat-safe)
+ * - notConnected: the request cannot have reached the server
+ * - timedOut: the time limit ran out
+ * - other: a fault that trying again will not mend
+ */
+export type TransportFailureKind = 'dropped' | 'notConnected' | 'timedOut' | 'other';
+
+export class TransportFailure extends Error {
+  override readonly name = 'TransportFailure';
+
+  constructor(
+    readonly kind: TransportFailureKind,
+    /** The text of the underlying error. */
+    override readonly cause: string,
+  ) {
+    super(cause);
+  }
+}
+
+export interface Transport {
+  send(request: TransportRequest): Promise<TransportResponse>;
+}
+
+/** The text of an error and of the causes it wraps, outermost first. */
+export function errorChainText(error: unknown): string {
+  const parts: string[] = [];
+  let current: unknown = error;
+  for (let depth = 0; current !== undefined && current !== null && depth < 5; depth++) {
+    const text = current instanceof Error ? current.message || current.name : String(current);
+    if (text && !parts.includes(text)) parts.push(text);
+    current = current instanceof Error ? current.cause : undefined;
+  }
+  return parts.join(': ');
+}

@@ -1,0 +1,111 @@
+// The transport of the Android app over the native HTTP plugin, which is not
+// bound by the WebView's cross-origin rules.
+import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+import { TransportFailure, type Transport, type TransportRequest, type TransportResponse } from '../../http/transport';
+import { timers } from '../../time/timers';
+import { base64ToBlob, blobToBase64 } from '../files/base64';
+import { classifyNativeHttpFailure } from './native-failure';
+
+const CONNECT_TIMEOUT_MS = 5_000;
+
+type NativePart =
+  | { key: string; value: string; type: 'string' }
+  | { key: string; value: string; type: 'base64File'; fileName: string; contentType: string };
+
+// The plugin writes names into Content-Disposition unescaped; escape them as browsers do.
+function dispositionText(name: string): string {
+  return name.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+}
+
+export async function nativeParts(form: FormData): Promise<NativePart[]> {
+  const parts: NativePart[] = [];
+  for (const [key, value] of form.entries()) {
+    if (typeof value === 'string') {
+      parts.push({ key: dispositionText(key), value, type: 'string' });
+    } else {
+      parts.push({
+        key: dispositionText(key),
+        value: await blobToBase64(value),
+        type: 'base64File',
+        fileName: dispositionText(value.name),
+        contentType: value.type || 'application/octet-stream',
+      });
+    }
+  }
+  return parts;
+}
+
+async function nativeOptions(request: TransportRequest): Promise<HttpOptions> {
+  const headers = Object.fromEntries(request.headers);
+  const options: HttpOptions = {
+    url: request.url,
+    method: request.method,
+    headers,
+    responseType: 'arraybuffer',
+    connectTimeout: CONNECT_TIMEOUT_MS,
+    readTimeout: request.timeoutMs,
+  };
+  if (typeof request.body === 'string') {
+    options.data = request.body;
+  } else if (request.body !== undefined) {
+    // The plugin sends no body without a Content-Type; it adds the boundary itself.
+    headers['Content-Type'] = 'multipart/form-data';
+    options.data = await nativeParts(request.body);
+    options.dataType = 'formData';
+  }
+  return options;
+}
+
+function headerOf(headers: Record<string, string>, name: string): string | null {
+  const wanted = name.toLowerCase();
+  const found = Object.keys(headers).find((k) => k.toLowerCase() === wanted);
+  return found === undefined ? null : headers[found];
+}
+
+/**
+ * The plugin returns raw bytes (base64) only for successful non-JSON replies; error
+ * bodies and JSON it has already read as UTF-8 text, or parsed. Those come back as
+ * UTF-8 bytes, with the Content-Type saying so.
+ */
+export async function nativeResponse(answer: HttpResponse): Promise<TransportResponse> {
+  const headers = answer.headers ?? {};
+  const contentType = headerOf(headers, 'content-type') ?? '';
+  const readAsText = answer.status >= 400 || contentType.includes('application/json');
+  if (!readAsText) {
+    const raw = typeof answer.data === 'string' ? answer.data : '';
+    const body = new Uint8Array(await base64ToBlob(raw).arrayBuffer());
+    return { status: answer.status, header: (name) => headerOf(headers, name), body };
+  }
+  const text = typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data ?? null);
+  const utf8Type = `${contentType.split(';')[0] || 'text/plain'}; charset=utf-8`;
+  return {
+    status: answer.status,
+    header: (name) => (name.toLowerCase() === 'content-type' ? utf8Type : headerOf(headers, name)),
+    body: new TextEncoder().encode(text),
+  };
+}
+
+const deviceOnline = (): boolean => typeof navigator === 'undefined' || navigator.onLine !== false;
+
+export class CapacitorTransport implements Transport {
+  async send(request: TransportRequest): Promise<TransportResponse> {
+    let timer: ReturnType<typeof timers.setTimeout> | null = null;
+    // The plugin's read limit restarts with every chunk; this one holds for the whole exchange.
+    const limit = new Promise<never>((_, reject) => {
+      timer = timers.setTimeout(
+        () => reject(new TransportFailure('timedOut', `no answer within ${request.timeoutMs} ms`)),
+        request.timeoutMs,
+      );
+    });
+    limit.catch(() => {}); // handled by the race below; this keeps an early firing from going unhandled
+    try {
+      const options = await nativeOptions(request);
+      return await Promise.race([CapacitorHttp.request(options).then(nativeResponse), limit]);
+    } catch (error) {
+      if (error instanceof TransportFailure) throw error;
+      throw classifyNativeHttpFailure(error, deviceOnline());
+    } finally {
+      timers.clearTimeout(timer);
+    }
+  }
+}

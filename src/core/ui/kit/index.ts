@@ -1,0 +1,22 @@
+// The view kit: the only place that styles raw MUI parts. Screens use these.
+export { KVButton, KVLogoutButton, type KVButtonProps } from './kv-button';
+export { KVChip, type KVChipProps } from './kv-chip';
+export { KVSection, type KVSectionProps } from './kv-section';
+export { KVMenuRow, type KVMenuRowProps } from './kv-menu-row';
+export { KVStatCard, type KVStatCardProps } from './kv-stat-card';
+export { KVTabs, type KVTab, type KVTabsProps } from './kv-tabs';
+export { KVBottomNav, type KVNavItem, type KVBottomNavProps } from './kv-bottom-nav';
+export { KV_NAV_ITEMS } from './nav-items';
+export { KVBarChart, type KVBarChartProps } from './kv-bar-chart';
+export { barChartLayout, type BarChartLayout, type ChartBar, type ChartPoint } from './bar-chart-layout';
+export { LoadingView } from './loading-view';
+export { EmptyView, type EmptyViewProps } from './empty-view';
+export { StatusPill } from './status-pill';
+export { statusTone } from './status-tone';
+export { NetworkImageBox, type NetworkImageBoxProps } from './network-image-box';
+export { decodeHeight } from './decode-height';
+export { BrandHeader, type BrandHeaderProps } from './brand-header';
+export { PullToRefresh, type PullToRefreshProps } from './pull-to-refresh';
+export { LicencesView } from './licences-view';
+export { FitText } from './fit-text';
+export { toneColor, type Tone } from './tone';

@@ -1,0 +1,29 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { palette } from '../theme/palette';
+
+export interface KVSectionProps {
+  title: string;
+  /** Shown at the line's end only when given. */
+  actionLabel?: string;
+  onAction?: () => void;
+}
+
+/** A section title line with an optional action link. */
+export function KVSection({ title, actionLabel, onAction }: KVSectionProps) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.75 }}>
+      <Box component="h2" sx={{ flex: 1, m: 0, fontSize: 17, fontWeight: 700, color: palette.ink }}>
+        {title}
+      </Box>
+      {actionLabel && (
+        <ButtonBase
+          onClick={onAction}
+          sx={{ fontSize: 13, fontWeight: 600, color: palette.success, borderRadius: 1, px: 0.5, py: 0.25 }}
+        >
+          {actionLabel}
+        </ButtonBase>
+      )}
+    </Box>
+  );
+}

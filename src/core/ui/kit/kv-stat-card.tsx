@@ -1,0 +1,35 @@
+import Box from '@mui/material/Box';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { palette } from '../theme/palette';
+import { FitText } from './fit-text';
+import { kitTints } from './tone';
+
+export interface KVStatCardProps {
+  label: string;
+  value: string;
+  caption?: string;
+  icon?: SvgIconComponent;
+}
+
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+export function KVStatCard({ label, value, caption, icon: Icon }: KVStatCardProps) {
+  return (
+    <Box
+      sx={{
+        backgroundColor: kitTints.white,
+        border: `1px solid ${palette.hairline}`,
+        borderRadius: '14px',
+        p: 1.5,
+        minWidth: 0,
+      }}
+    >
+      <Box sx={{ fontSize: 12, color: palette.muted, ...oneLine }}>{label}</Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.5 }}>
+        {Icon && <Icon sx={{ fontSize: 20, color: palette.ink, flexShrink: 0 }} />}
+        <FitText style={{ fontSize: 20, fontWeight: 800, color: palette.ink, lineHeight: 1.25 }}>{value}</FitText>
+      </Box>
+      {caption && <Box sx={{ fontSize: 12, color: palette.muted, mt: 0.25 }}>{caption}</Box>}
+    </Box>
+  );
+}

@@ -1,0 +1,32 @@
+import Box from '@mui/material/Box';
+import { enumValue } from '../../json/json';
+import { titleCase } from '../../json/display';
+import { kv } from '../language/kv';
+import { withAlpha } from '../theme/palette';
+import { statusTone } from './status-tone';
+import { toneColor } from './tone';
+
+/** A status (text, or an object with `value`) as a coloured pill. */
+export function StatusPill({ status }: { status: unknown }) {
+  const color = toneColor(statusTone(status));
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-block',
+        px: 1.25,
+        py: 0.375,
+        borderRadius: 999,
+        backgroundColor: withAlpha(color, 0.09),
+        border: `1px solid ${withAlpha(color, 0.14)}`,
+        color,
+        fontSize: 11,
+        fontWeight: 900,
+        lineHeight: 1.3,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {kv(titleCase(enumValue(status)))}
+    </Box>
+  );
+}

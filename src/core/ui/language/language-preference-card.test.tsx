@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import type { KivantaApi } from '../../api/kivanta-api';
+import { MobileControlRegistry } from '../../control/mobile-control-registry';
+import { LanguagePreferenceCard } from './language-preference-card';
+import { LanguageSelector } from './language-selector';
+
+// The card never calls its facade.
+const api = {} as KivantaApi;
+
+const languageSwitch = (enabled: boolean) => MobileControlRegistry.apply({ features: { language: { enabled } } });
+
+describe('LanguagePreferenceCard', () => {
+  afterEach(() => MobileControlRegistry.reset());
+
+  it('shows the card and the selector when the server does not mention the switch', () => {
+    render(<LanguagePreferenceCard api={api} />);
+    expect(screen.getByText('App language')).toBeInTheDocument();
+    expect(screen.getByText('Choose your language')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'English' })).toBeInTheDocument();
+  });
+
+  it('is an empty box while the switch is off, and redraws when it changes', () => {
+    languageSwitch(false);
+    const { container } = render(<LanguagePreferenceCard api={api} />);
+    expect(container.textContent).toBe('');
+    expect(screen.queryByRole('button')).toBeNull();
+
+    act(() => languageSwitch(true));
+    expect(screen.getByText('App language')).toBeInTheDocument();
+  });
+
+  it('hides the selector on its own too', () => {
+    languageSwitch(false);
+    const { container } = render(<LanguageSelector />);
+    expect(container).toBeEmptyDOMElement();
+  });
+});

@@ -1,0 +1,67 @@
+// Puts the real ApiClient over the browser's fetch on the probe page, with a
+// token the test sets, so browser tests see what the client sends and gets.
+import { ApiClient } from '../core/http/api-client';
+import { ApiException } from '../core/http/api-exception';
+import { FetchTransport } from '../core/http/fetch-transport';
+import type { RequestOptions, TokenHolder } from '../core/http/types';
+
+export type ProbeResult = { ok: true; value: unknown } | { ok: false; message: string; statusCode: number };
+
+/** One file part: its name, type and bytes as base64. */
+export interface ProbeFile {
+  name: string;
+  type: string;
+  base64: string;
+}
+
+export interface HttpProbe {
+  setToken(token: string): void;
+  token(): string;
+  request(path: string, options?: RequestOptions): Promise<ProbeResult>;
+  multipart(path: string, fields: Record<string, string>, files: Record<string, ProbeFile | null>): Promise<ProbeResult>;
+}
+
+class ProbeTokenHolder implements TokenHolder {
+  token = '';
+
+  async clear(): Promise<void> {
+    this.token = '';
+  }
+}
+
+function blobOf(file: ProbeFile): Blob {
+  const bytes = Uint8Array.from(atob(file.base64), (c) => c.charCodeAt(0));
+  return new Blob([bytes], { type: file.type });
+}
+
+async function settle(work: Promise<unknown>): Promise<ProbeResult> {
+  try {
+    return { ok: true, value: await work };
+  } catch (error) {
+    if (error instanceof ApiException) return { ok: false, message: error.message, statusCode: error.statusCode };
+    return { ok: false, message: String(error), statusCode: -1 };
+  }
+}
+
+export function installHttpProbe(target: Record<string, unknown>): void {
+  const store = new ProbeTokenHolder();
+  const client = new ApiClient({
+    store,
+    transport: new FetchTransport(),
+    baseUrl: new URL('/api/v1', window.location.origin).toString(),
+  });
+  const probe: HttpProbe = {
+    setToken: (token) => {
+      store.token = token;
+    },
+    token: () => store.token,
+    request: (path, options) => settle(client.request(path, options)),
+    multipart: (path, fields, files) => {
+      const picked = Object.fromEntries(
+        Object.entries(files).map(([field, file]) => [field, file ? { name: file.name, blob: blobOf(file) } : null]),
+      );
+      return settle(client.multipart(path, fields, picked));
+    },
+  };
+  Object.assign(target, probe);
+}
