@@ -1,0 +1,28 @@
+import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import { useEffect, useSyncExternalStore } from 'react';
+import { TOAST_MS, toastChannel } from './toast';
+
+/** Draws `kvToast` messages at the bottom of the screen. `DialogHost` mounts it. */
+export function ToastHost() {
+  const toast = useSyncExternalStore(toastChannel.subscribe, toastChannel.getSnapshot, toastChannel.getSnapshot);
+  useEffect(() => toastChannel.attachHost(), []);
+  if (!toast) return null;
+
+  // A tap elsewhere leaves the toast alone; only its time or the next toast ends it.
+  const onClose = (_event: unknown, reason: SnackbarCloseReason) => {
+    if (reason !== 'clickaway') toastChannel.hide(toast.id);
+  };
+  return (
+    // A new key per toast: the one shown goes at once and the new one gets its full time.
+    <Snackbar
+      key={toast.id}
+      open={toast.open}
+      message={toast.text}
+      autoHideDuration={TOAST_MS}
+      onClose={onClose}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      slotProps={{ transition: { onExited: () => toastChannel.clear(toast.id) } }}
+      sx={{ mb: 'env(safe-area-inset-bottom, 0px)' }}
+    />
+  );
+}
