@@ -1,6 +1,7 @@
 // The picture shrinker with the real worker codec, in Chromium. Sizes are read from the
 // encoded bytes themselves (JPEG frame header, PNG IHDR), not from what the codec reports.
 import type { Page } from '@playwright/test';
+import { DEMO_PASSWORD } from '../dev-backend/state';
 import { expect, test } from './fixtures';
 
 interface ProbePicture {
@@ -20,6 +21,10 @@ interface ProbeShrunk {
 interface UploadProbe {
   makePicture(picture: ProbePicture): Promise<string>;
   shrink(bytesBase64: string, name: string, document: boolean): Promise<ProbeShrunk | null>;
+  // From the HTTP probe on the same page: the real client with the real shrinker.
+  setToken(token: string): void;
+  request(path: string, options?: Record<string, unknown>): Promise<{ ok: boolean; value?: unknown }>;
+  multipart(path: string, fields: Record<string, string>, files: Record<string, { name: string; type: string; base64: string }>): Promise<{ ok: boolean }>;
 }
 
 interface EncodedFacts {
@@ -94,5 +99,46 @@ test.describe('picture shrinking', () => {
     const { sourceSize, shrunk } = await shrinkInPage(page, { format: 'jpeg', width: 320, height: 240 }, 'small.jpg', true);
     expect(sourceSize).toBeLessThanOrEqual(SMALL_PICTURE_BYTES);
     expect(shrunk).toBeNull();
+  });
+});
+
+test.describe('uploads through the client', () => {
+  test('photos arrive shrunk under their own names; a small photo and a PDF arrive unchanged', async ({ page, app }) => {
+    await page.goto(`${app.url}/probe.html`);
+    await page.waitForFunction(() => typeof (window as unknown as { kvProbe?: Partial<UploadProbe> }).kvProbe?.multipart === 'function');
+    const pdf = Buffer.from('%PDF-1.4\n' + 'x'.repeat(400_000)).toString('base64');
+
+    const sent = await page.evaluate(
+      async ({ password, pdf }) => {
+        const probe = (window as unknown as { kvProbe: UploadProbe }).kvProbe;
+        const login = await probe.request('/auth/login', { method: 'POST', auth: false, body: { login: '03001234567', password, role: 'rider' } });
+        probe.setToken((login.value as { token: string }).token);
+        const photo = await probe.makePicture({ format: 'jpeg', width: 4000, height: 3000 });
+        const small = await probe.makePicture({ format: 'jpeg', width: 320, height: 240 });
+        const result = await probe.multipart('/rider/documents', { vehicle_plate: 'LEA-2231' }, {
+          cnic_front: { name: 'IMG_2044.JPEG', type: 'image/jpeg', base64: photo },
+          vehicle_photo: { name: 'IMG_2045.jpeg', type: 'image/jpeg', base64: photo },
+          selfie: { name: 'small.jpg', type: 'image/jpeg', base64: small },
+          license_scan: { name: 'licence.pdf', type: 'application/pdf', base64: pdf },
+        });
+        return { ok: result.ok, photoSize: atob(photo).length, small };
+      },
+      { password: DEMO_PASSWORD, pdf },
+    );
+
+    expect(sent.ok).toBe(true);
+    expect(sent.photoSize).toBeGreaterThan(SMALL_PICTURE_BYTES);
+    const upload = (await app.backend.requests()).find((r) => r.path.endsWith('/rider/documents'));
+    const part = (field: string) => upload!.parts!.find((p) => p.field === field)!;
+    const bytesOf = (field: string) => Buffer.from(part(field).base64, 'base64');
+
+    expect(part('cnic_front').filename).toBe('IMG_2044.jpg');
+    expect(readEncoded(bytesOf('cnic_front'))).toEqual({ format: 'jpeg', width: 1600, height: 1200, detail: 'baseline' });
+    expect(part('vehicle_photo').filename).toBe('IMG_2045.jpg');
+    expect(readEncoded(bytesOf('vehicle_photo'))).toEqual({ format: 'jpeg', width: 1280, height: 960, detail: 'baseline' });
+    expect(part('selfie').filename).toBe('small.jpg');
+    expect(part('selfie').base64).toBe(sent.small);
+    expect(part('license_scan').filename).toBe('licence.pdf');
+    expect(part('license_scan').base64).toBe(pdf);
   });
 });

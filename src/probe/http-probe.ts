@@ -4,6 +4,9 @@ import { ApiClient } from '../core/http/api-client';
 import { ApiException } from '../core/http/api-exception';
 import { FetchTransport } from '../core/http/fetch-transport';
 import type { RequestOptions, TokenHolder } from '../core/http/types';
+import { webFiles } from '../core/platform/files/web';
+import { createWorkerCodec } from '../core/upload/codec-worker';
+import { createPictureShrinker } from '../core/upload/picture-shrinker';
 
 export type ProbeResult = { ok: true; value: unknown } | { ok: false; message: string; statusCode: number };
 
@@ -49,6 +52,8 @@ export function installHttpProbe(target: Record<string, unknown>): void {
     store,
     transport: new FetchTransport(),
     baseUrl: new URL('/api/v1', window.location.origin).toString(),
+    // The real shrinker, as start-up wires it, so uploads arrive as a phone sends them.
+    shrinker: createPictureShrinker({ codec: createWorkerCodec(), files: webFiles }),
   });
   const probe: HttpProbe = {
     setToken: (token) => {
