@@ -1,0 +1,85 @@
+// The browser's positioning (and the development build's): the Geolocation
+// API, whose stream stops when the page is hidden.
+import { LAST_KNOWN_MAX_AGE_MS, distanceFiltered, fixOfPosition, withTimeLimit } from './fix-rules';
+import {
+  GeolocationError,
+  type FixRequest,
+  type GeoFix,
+  type GeolocationErrorCode,
+  type GeolocationPort,
+  type LocationPermission,
+  type WatchOptions,
+} from './port';
+
+function geolocation(): Geolocation {
+  if (!navigator.geolocation) throw new GeolocationError('unavailable', 'This browser has no positioning.');
+  return navigator.geolocation;
+}
+
+const CODES: Record<number, GeolocationErrorCode> = { 1: 'denied', 2: 'unavailable', 3: 'timeout' };
+
+function errorOf(error: GeolocationPositionError): GeolocationError {
+  return new GeolocationError(CODES[error.code] ?? 'failed', error.message || 'The browser could not find the position.');
+}
+
+function position(options: PositionOptions): Promise<GeoFix> {
+  return new Promise((resolve, reject) => {
+    geolocation().getCurrentPosition(
+      (p) => resolve(fixOfPosition(p)),
+      (e) => reject(errorOf(e)),
+      options,
+    );
+  });
+}
+
+async function permissionState(): Promise<LocationPermission> {
+  try {
+    const { state } = await navigator.permissions.query({ name: 'geolocation' });
+    return state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'prompt';
+  } catch {
+    // Without the Permissions API the browser asks on the first fix.
+    return 'prompt';
+  }
+}
+
+export const webGeolocation = {
+  checkPermission: permissionState,
+  async requestPermission() {
+    if ((await permissionState()) !== 'prompt') return permissionState();
+    // A page asks by wanting a position; any answer settles the prompt.
+    try {
+      await position({ maximumAge: LAST_KNOWN_MAX_AGE_MS });
+      return 'granted';
+    } catch (error) {
+      return error instanceof GeolocationError && error.code === 'denied' ? 'denied' : permissionState();
+    }
+  },
+  currentFix({ highAccuracy, timeLimitMs }: FixRequest) {
+    const options: PositionOptions = { enableHighAccuracy: highAccuracy, maximumAge: 0 };
+    if (timeLimitMs !== undefined) options.timeout = timeLimitMs;
+    return withTimeLimit(() => position(options), timeLimitMs);
+  },
+  async lastKnownFix() {
+    try {
+      // A zero timeout answers with the cached position or fails at once.
+      return await position({ maximumAge: LAST_KNOWN_MAX_AGE_MS, timeout: 0 });
+    } catch {
+      return null;
+    }
+  },
+  watch(onFix: (fix: GeoFix) => void, onError: (error: GeolocationError) => void, options: WatchOptions) {
+    let id: number;
+    try {
+      const deliver = distanceFiltered(options.distanceFilterM, onFix);
+      id = geolocation().watchPosition(
+        (p) => deliver(fixOfPosition(p)),
+        (e) => onError(errorOf(e)),
+        { enableHighAccuracy: true, maximumAge: 0 },
+      );
+    } catch (error) {
+      onError(error instanceof GeolocationError ? error : new GeolocationError('failed', String(error)));
+      return () => undefined;
+    }
+    return () => navigator.geolocation.clearWatch(id);
+  },
+} satisfies GeolocationPort;

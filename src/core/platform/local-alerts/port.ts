@@ -1,0 +1,20 @@
+// Alerts the app raises itself, shown at once, whose payload text comes back
+// when the rider taps one.
+
+export type AlertPermission = 'granted' | 'prompt' | 'denied' | 'unsupported';
+
+export interface LocalAlert {
+  title: string;
+  body: string;
+  /** Handed back unchanged on a tap. */
+  payload: string;
+}
+
+export interface LocalAlertsPort {
+  checkPermission(): Promise<AlertPermission>;
+  requestPermission(): Promise<AlertPermission>;
+  /** Shows the alert now; false when it could not be shown (no permission, unsupported). Never rejects. */
+  show(alert: LocalAlert): Promise<boolean>;
+  /** The payload of each tapped alert; returns the unsubscribe. */
+  onTapped(listener: (payload: string) => void): () => void;
+}
