@@ -1,5 +1,6 @@
 // Every port the app uses, picked once at start-up: the Capacitor plugins on
 // the phone, web APIs in the browser. Nothing else asks which platform it is.
+import { createDevicePorts, type DevicePorts } from './device-ports';
 import { capacitorFiles } from './files/capacitor';
 import type { FilesPort } from './files/port';
 import { webFiles } from './files/web';
@@ -14,7 +15,7 @@ import type { SecureStoragePort } from './secure-storage/port';
 import { webSecureStorage } from './secure-storage/web';
 import { vaultFromPreferences, vaultFromSecureStorage, type TokenVault } from './token-vault';
 
-export interface PlatformPorts {
+export interface PlatformPorts extends DevicePorts {
   preferences: PreferencesPort;
   secureStorage: SecureStoragePort;
   files: FilesPort;
@@ -25,7 +26,7 @@ export interface PlatformPorts {
 
 type Choice<T> = { native: T; web: T };
 
-const table: { [K in Exclude<keyof PlatformPorts, 'tokenVault'>]: Choice<PlatformPorts[K]> } = {
+const table: { [K in 'preferences' | 'secureStorage' | 'files' | 'lifecycle']: Choice<PlatformPorts[K]> } = {
   preferences: { native: capacitorPreferences, web: webPreferences },
   secureStorage: { native: capacitorSecureStorage, web: webSecureStorage },
   files: { native: capacitorFiles, web: webFiles },
@@ -38,6 +39,7 @@ export function createPorts(native: boolean): PlatformPorts {
   const preferences = pick(table.preferences);
   const secureStorage = pick(table.secureStorage);
   return {
+    ...createDevicePorts(native),
     preferences,
     secureStorage,
     files: pick(table.files),
