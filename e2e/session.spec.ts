@@ -1,0 +1,165 @@
+// The session gate against the development backend: password and code
+// sign-in, a restored session, another role refused, the app policy,
+// sign-out, and the 3-s retry of a saved session the server cannot confirm.
+import type { Page } from '@playwright/test';
+import { DEMO_OTP, DEMO_PASSWORD } from '../dev-backend/state';
+import { expect, test, type App, type RecordedRequest } from './fixtures';
+
+const RIDER = { login: '03001234567', name: 'Demo Rider' };
+const CODE_RIDER = { login: 'otp.rider@kivantra.test', name: 'Code Rider' };
+const CUSTOMER = { login: '03111234567' };
+const TOKEN_KEY = 'kivanta_sanctum_token_flutter_v11';
+
+function authorization(request: RecordedRequest): string | undefined {
+  return request.headers.find(([name]) => name.toLowerCase() === 'authorization')?.[1];
+}
+
+const api = (path: string) => `/api/v1${path}`;
+
+async function requestsTo(app: App, method: string, path: string): Promise<RecordedRequest[]> {
+  return (await app.backend.requests()).filter((r) => r.method === method && r.path === api(path));
+}
+
+/** Opens the app past the welcome page, on the sign-in page. */
+async function openSignIn(page: Page, app: App): Promise<void> {
+  await page.goto(app.url);
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await expect(page.locator('[data-first-screen]')).toBeVisible();
+}
+
+async function typeSignIn(page: Page, login: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.getByLabel('Mobile number or email').fill(login);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+}
+
+async function signIn(page: Page, app: App, who = RIDER): Promise<void> {
+  await openSignIn(page, app);
+  await typeSignIn(page, who.login);
+  await page.getByLabel('Password', { exact: true }).press('Enter');
+  await expect(page.getByText(who.name)).toBeVisible();
+}
+
+/** The dialog's title and text; it is closed with OK. */
+async function closeDialog(page: Page): Promise<string> {
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  const text = (await dialog.innerText()).replace(/\s*OK\s*$/, '');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+  return text;
+}
+
+test.describe('session', () => {
+  test.beforeEach(async ({ app }) => app.backend.reset());
+
+  test('a password sign-in reaches the signed-in page, and a reload restores it with the same token', async ({ page, app }) => {
+    await signIn(page, app);
+    const [login] = await requestsTo(app, 'POST', '/auth/login');
+    expect(login.body).toEqual({ login: RIDER.login, password: DEMO_PASSWORD, role: 'rider' });
+    await expect.poll(async () => (await requestsTo(app, 'GET', '/app/schema')).length).toBeGreaterThan(0);
+    const [schema] = await requestsTo(app, 'GET', '/app/schema');
+    const bearer = authorization(schema);
+    expect(bearer).toMatch(/^Bearer \w+$/);
+
+    await app.backend.clearRequests();
+    await page.reload();
+    await expect(page.getByText(RIDER.name)).toBeVisible();
+    const [me] = await requestsTo(app, 'GET', '/auth/me');
+    expect(authorization(me)).toBe(bearer);
+  });
+
+  test('the code step refuses a wrong code and signs in with the right one', async ({ page, app }) => {
+    await openSignIn(page, app);
+    await typeSignIn(page, CODE_RIDER.login);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page.getByText('Enter the WhatsApp verification code')).toBeVisible();
+    await expect(page.getByText(/Enter the 6-digit code we sent to WhatsApp/)).toBeVisible();
+
+    const code = page.getByLabel('Verification code');
+    await code.fill('111111');
+    await code.press('Enter');
+    expect(await closeDialog(page)).toMatch(/^Login verification\s+The verification code is incorrect\.$/);
+    await expect(page.getByText('Enter the WhatsApp verification code')).toBeVisible();
+
+    await code.fill(DEMO_OTP);
+    await page.getByRole('button', { name: 'Verify login' }).click();
+    await expect(page.getByText(CODE_RIDER.name)).toBeVisible();
+    const attempts = await requestsTo(app, 'POST', '/auth/otp/login');
+    expect(attempts.map((r) => [r.status, (r.body as { otp_code: string }).otp_code])).toEqual([
+      [422, '111111'],
+      [200, DEMO_OTP],
+    ]);
+    expect(attempts[1].body).toMatchObject({ device_name: 'rider-android' });
+  });
+
+  test('an account of another role is refused, and nothing of it is kept or sent', async ({ page, app }) => {
+    await openSignIn(page, app);
+    await typeSignIn(page, CUSTOMER.login);
+    await page.getByLabel('Password', { exact: true }).press('Enter');
+    expect(await closeDialog(page)).toMatch(/^Sign in failed\s+This account is not a rider account\.$/);
+    await expect(page.getByText('Welcome back')).toBeVisible();
+    expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeNull();
+
+    await page.reload();
+    await expect(page.locator('[data-first-screen]')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const withToken = (await app.backend.requests()).filter((r) => authorization(r) !== undefined);
+    expect(withToken).toEqual([]);
+  });
+
+  for (const blocked of [
+    { state: 'update_required', update_message: 'Please update Kivantra Rider.', title: 'Update required', text: 'Please update Kivantra Rider.' },
+    { state: 'maintenance', maintenance_title: 'Back soon', maintenance_message: 'Planned work until 6 pm.', title: 'Back soon', text: 'Planned work until 6 pm.' },
+  ]) {
+    test(`the ${blocked.state} policy blocks the app, and Retry asks again`, async ({ page, app }) => {
+      const { title, text, ...policy } = blocked;
+      await signIn(page, app);
+      await app.backend.setState({ policy: { ...policy, allowed: false } });
+      await app.backend.clearRequests();
+      await page.reload();
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await expect(page.getByText(text)).toBeVisible();
+      expect(await requestsTo(app, 'GET', '/auth/me')).toEqual([]);
+
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await expect.poll(async () => (await requestsTo(app, 'GET', '/mobile/bootstrap')).length).toBe(2);
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+
+      await app.backend.setState({ policy: { allowed: true, state: 'active' } });
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await expect(page.getByText(RIDER.name)).toBeVisible();
+    });
+  }
+
+  test('sign-out returns to the sign-in page, and a reload stays signed out', async ({ page, app }) => {
+    await signIn(page, app);
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(page.getByText('Welcome back')).toBeVisible();
+    await expect(page.getByLabel('Mobile number or email')).toHaveValue(RIDER.login);
+    await expect(page.getByLabel('Password', { exact: true })).toHaveValue('');
+    const [logout] = await requestsTo(app, 'POST', '/auth/logout');
+    expect(logout.status).toBe(200);
+    expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeNull();
+
+    await page.reload();
+    await expect(page.locator('[data-first-screen]')).toBeVisible();
+    await expect(page.getByText(RIDER.name)).toHaveCount(0);
+  });
+
+  test('a saved session the server cannot confirm is asked again every 3 s until it answers', async ({ page, app }) => {
+    await signIn(page, app);
+    await app.backend.fail({ method: 'GET', path: '/auth/me', mode: 'status', status: 503, body: { message: 'Maintenance window.' }, times: 3 });
+    await app.backend.clearRequests();
+    await page.reload();
+    await expect(page.getByText('Loading…')).toBeVisible();
+    await expect(page.getByText(RIDER.name)).toBeVisible({ timeout: 20_000 });
+
+    const asks = await requestsTo(app, 'GET', '/auth/me');
+    expect(asks.map((r) => r.status)).toEqual([503, 503, 503, 200]);
+    const gaps = asks.slice(1).map((r, i) => r.at - asks[i].at);
+    for (const gap of gaps) {
+      expect(gap).toBeGreaterThanOrEqual(2_900);
+      expect(gap).toBeLessThan(4_500);
+    }
+  });
+});

@@ -1,0 +1,47 @@
+// The session gate's decisions, kept pure so each edge of the policy, the
+// role check and the retry reads as one line of a table.
+import { isTemporaryFailure } from '../../http/api-exception';
+import type { JsonMap } from '../../json/json';
+
+/** A saved session that could not be confirmed for a temporary reason is asked again after this. */
+export const BOOTSTRAP_RETRY_MS = 3_000;
+
+export type GateView = 'loading' | 'blocked' | 'register' | 'signIn' | 'signedIn';
+
+/** An empty policy lets the app run; otherwise only the JSON value true in `allowed` does. */
+export function isBlocked(policy: JsonMap): boolean {
+  return Object.keys(policy).length > 0 && policy.allowed !== true;
+}
+
+/** Exact, case included: "Rider" is not "rider". */
+export function roleAccepted(role: string, wanted: string): boolean {
+  return role === wanted;
+}
+
+export interface RetryInput {
+  signedIn: boolean;
+  hasToken: boolean;
+  error: unknown;
+}
+
+/** Keep the loading page and ask again only while a held token awaits a temporary failure's end. */
+export function shouldRetryBootstrap({ signedIn, hasToken, error }: RetryInput): boolean {
+  return !signedIn && hasToken && isTemporaryFailure(error);
+}
+
+export interface ViewInput {
+  loading: boolean;
+  policy: JsonMap;
+  signedIn: boolean;
+  showRegister: boolean;
+  /** The server's "registration" switch (on unless it says otherwise). */
+  registrationOn: boolean;
+}
+
+/** What the gate shows; the first match wins. */
+export function gateView({ loading, policy, signedIn, showRegister, registrationOn }: ViewInput): GateView {
+  if (loading) return 'loading';
+  if (isBlocked(policy)) return 'blocked';
+  if (signedIn) return 'signedIn';
+  return showRegister && registrationOn ? 'register' : 'signIn';
+}

@@ -1,0 +1,198 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MobileControlRegistry } from '../../control/mobile-control-registry';
+import { ApiException } from '../../http/api-exception';
+import { TOKEN_KEY } from '../session-store';
+import { BOOTSTRAP_RETRY_MS } from './gate-rules';
+import { answerDialogs, makeGate, SIGNED_IN_RIDER } from './test-gate';
+
+const unavailable = () => {
+  throw new ApiException('Server is busy.', { statusCode: 503 });
+};
+
+beforeEach(() => MobileControlRegistry.reset());
+afterEach(() => {
+  answerDialogs();
+  vi.useRealTimers();
+});
+
+describe('SessionGateController', () => {
+  describe('bootstrap', () => {
+    it.each([
+      ['missing', {}],
+      ['empty', { mobile_app: {} }],
+      ['allowed', { mobile_app: { allowed: true } }],
+    ])('a policy that is %s lets a saved session in', async (_name, bootstrap) => {
+      const t = await makeGate({ token: 'tok', replies: { 'GET /mobile/bootstrap': bootstrap, 'GET /auth/me': SIGNED_IN_RIDER } });
+      await t.gate.start();
+      expect(t.gate.state).toMatchObject({ loading: false, me: SIGNED_IN_RIDER, error: null });
+    });
+
+    it.each([
+      ['false', { allowed: false }],
+      ['the text "true"', { allowed: 'true' }],
+      ['missing', { state: 'maintenance' }],
+    ])('a policy whose allowed is %s blocks without asking for the account', async (_name, policy) => {
+      const t = await makeGate({ token: 'tok', replies: { 'GET /mobile/bootstrap': { mobile_app: policy } } });
+      await t.gate.start();
+      expect(t.gate.state).toMatchObject({ loading: false, me: null, policy });
+      expect(t.sent()).toEqual(['GET /mobile/bootstrap']);
+      expect(t.store.token).toBe('tok');
+    });
+
+    it.each([
+      ['"rider"', 'rider', true],
+      ['{"value": "rider"}', { value: 'rider' }, true],
+      ['"Rider"', 'Rider', false],
+      ['"customer"', 'customer', false],
+      ['missing', undefined, false],
+    ])('a saved session with role %s is kept: %s', async (_name, role, kept) => {
+      const t = await makeGate({ token: 'tok', replies: { 'GET /auth/me': { ...SIGNED_IN_RIDER, role } } });
+      await t.gate.start();
+      expect(t.gate.state.me !== null).toBe(kept);
+      expect(t.store.token).toBe(kept ? 'tok' : '');
+      expect(t.prefs.values.has(TOKEN_KEY)).toBe(kept);
+      // Another role leaves quietly: no dialog and no error card.
+      expect(t.gate.state).toMatchObject({ loading: false, error: null });
+      expect(answerDialogs()).toEqual([]);
+    });
+
+    it('a schema that fails does not keep the rider out', async () => {
+      const t = await makeGate({ token: 'tok', replies: { 'GET /auth/me': SIGNED_IN_RIDER, 'GET /app/schema': unavailable } });
+      await t.gate.start();
+      expect(t.gate.state.me).toEqual(SIGNED_IN_RIDER);
+    });
+
+    it('an unreachable bootstrap without a token shows the sign-in page with the error and does not retry', async () => {
+      vi.useFakeTimers();
+      const t = await makeGate({ replies: { 'GET /mobile/bootstrap': unavailable } });
+      await t.gate.start();
+      expect(t.gate.state).toMatchObject({ loading: false, me: null, policy: {} });
+      expect(t.gate.state.error).toBeInstanceOf(ApiException);
+      await vi.advanceTimersByTimeAsync(BOOTSTRAP_RETRY_MS * 3);
+      expect(t.sent()).toEqual(['GET /mobile/bootstrap']);
+    });
+
+    it('a saved session refused for good shows the sign-in page with the error', async () => {
+      const refused = () => {
+        throw new ApiException('Unauthenticated.', { statusCode: 401 });
+      };
+      const t = await makeGate({ token: 'tok', replies: { 'GET /auth/me': refused } });
+      await t.gate.start();
+      expect(t.gate.state).toMatchObject({ loading: false, me: null });
+      expect((t.gate.state.error as ApiException).statusCode).toBe(401);
+    });
+
+    it('keeps loading and asks again every 3 s while a saved session meets a temporary failure', async () => {
+      vi.useFakeTimers();
+      let failures = 2;
+      const t = await makeGate({
+        token: 'tok',
+        replies: { 'GET /auth/me': () => (failures-- > 0 ? unavailable() : SIGNED_IN_RIDER) },
+      });
+      await t.gate.start();
+      const meCalls = () => t.sent().filter((s) => s === 'GET /auth/me').length;
+      expect(t.gate.state.loading).toBe(true);
+      expect(meCalls()).toBe(1);
+
+      await vi.advanceTimersByTimeAsync(BOOTSTRAP_RETRY_MS - 1);
+      expect(meCalls()).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(meCalls()).toBe(2);
+      expect(t.gate.state.loading).toBe(true);
+
+      await vi.advanceTimersByTimeAsync(BOOTSTRAP_RETRY_MS);
+      expect(meCalls()).toBe(3);
+      expect(t.gate.state).toMatchObject({ loading: false, me: SIGNED_IN_RIDER, error: null });
+      await vi.advanceTimersByTimeAsync(BOOTSTRAP_RETRY_MS * 3);
+      expect(meCalls()).toBe(3);
+    });
+
+    it('keeps one retry timer when bootstraps overlap, and none once the gate goes away', async () => {
+      vi.useFakeTimers();
+      const t = await makeGate({ token: 'tok', replies: { 'GET /auth/me': unavailable } });
+      await t.gate.start();
+      await t.gate.bootstrap();
+      expect(vi.getTimerCount()).toBe(1);
+      t.gate.stop();
+      expect(vi.getTimerCount()).toBe(0);
+      expect(t.store.refreshers.size).toBe(0);
+    });
+
+    it('registers its bootstrap as the store refresher while shown', async () => {
+      const t = await makeGate();
+      await t.gate.start();
+      expect([...t.store.refreshers]).toEqual([t.gate.bootstrap]);
+    });
+
+    it('changes nothing after it has gone away', async () => {
+      let answer: (value: unknown) => void = () => {};
+      const t = await makeGate({ token: 'tok', replies: { 'GET /auth/me': () => new Promise((resolve) => (answer = resolve)) } });
+      const run = t.gate.start();
+      await vi.waitFor(() => expect(t.sent()).toContain('GET /auth/me'));
+      t.gate.stop();
+      answer(SIGNED_IN_RIDER);
+      await run;
+      expect(t.gate.state).toMatchObject({ loading: true, me: null });
+    });
+  });
+
+  describe('sign-out', () => {
+    async function signedIn(logout: unknown) {
+      const t = await makeGate({ token: 'tok', replies: { 'GET /auth/me': SIGNED_IN_RIDER, 'POST /auth/logout': logout } });
+      await t.gate.start();
+      t.gate.patch({ identifier: '0300 1234567', password: 'secret', code: '123', loginTicket: 'T', showRegister: true });
+      return t;
+    }
+
+    it('logs out at the server and resets the form but keeps the identifier', async () => {
+      const t = await signedIn({ message: 'Signed out.' });
+      await t.gate.signOut();
+      expect(t.sent()).toContain('POST /auth/logout');
+      expect(t.bodyOf('POST /auth/logout')).toEqual({});
+      expect(t.store.token).toBe('');
+      expect(t.gate.state).toMatchObject({
+        me: null,
+        showRegister: false,
+        password: '',
+        code: '',
+        loginTicket: null,
+        identifier: '0300 1234567',
+      });
+    });
+
+    it('signs out when the server answers 401', async () => {
+      const t = await signedIn(() => {
+        throw new ApiException('Unauthenticated.', { statusCode: 401 });
+      });
+      await t.gate.signOut();
+      expect(t.store.token).toBe('');
+      expect(t.gate.state.me).toBeNull();
+      expect(answerDialogs()).toEqual([]);
+    });
+
+    it('stays signed in and tells the rider when the logout fails otherwise', async () => {
+      const t = await signedIn(unavailable);
+      const run = t.gate.signOut();
+      await vi.waitFor(() => expect(answerDialogs()).toEqual(['Sign out: Server is busy.']));
+      await run;
+      expect(t.store.token).toBe('tok');
+      expect(t.gate.state).toMatchObject({ me: SIGNED_IN_RIDER, password: 'secret', loginTicket: 'T' });
+    });
+
+    it('sends no logout without a token and still resets', async () => {
+      const t = await signedIn({});
+      await t.store.clear();
+      await t.gate.signOut();
+      expect(t.sent()).not.toContain('POST /auth/logout');
+      expect(t.gate.state.me).toBeNull();
+    });
+  });
+
+  it('refresh reads the account again', async () => {
+    const t = await makeGate({ token: 'tok', replies: { 'GET /auth/me': SIGNED_IN_RIDER } });
+    await t.gate.start();
+    t.replies['GET /auth/me'] = { ...SIGNED_IN_RIDER, name: 'Renamed' };
+    await expect(t.gate.refresh()).resolves.toMatchObject({ name: 'Renamed' });
+    expect(t.gate.state.me).toMatchObject({ name: 'Renamed' });
+  });
+});

@@ -1,0 +1,146 @@
+// The session gate's state and operations, without React: the bootstrap
+// (app policy, saved session, role check, the 3-s retry), the sign-out and
+// the sign-in page's operations, which work on the same state.
+import { ApiException } from '../../http/api-exception';
+import { asMap, enumValue, type JsonMap } from '../../json/json';
+import { Observable } from '../../observable';
+import { PushAlertManager } from '../../notify/push-alert-manager';
+import { KivantaInbox } from '../../notify/kivanta-inbox';
+import { timers, type TimerId } from '../../time/timers';
+import { BOOTSTRAP_RETRY_MS, isBlocked, roleAccepted, shouldRetryBootstrap } from './gate-rules';
+import { tellFailure } from './gate-dialogs';
+import { INITIAL_GATE_STATE, type GateApi, type GateLife, type GateState, type GateStore } from './gate-types';
+import { SignInOperations } from '../sign-in/sign-in-operations';
+
+export interface SessionGateOptions {
+  api: GateApi;
+  store: GateStore;
+  /** The only account role this app accepts ("rider"). */
+  role: string;
+  /** Opens a link in another app; false when nothing opened it. */
+  openLink: (url: string) => Promise<boolean>;
+}
+
+export class SessionGateController extends Observable<GateState> {
+  readonly signIn: SignInOperations;
+  private life: GateLife = { alive: false };
+  private retryTimer: TimerId | null = null;
+
+  constructor(private readonly options: SessionGateOptions) {
+    super(INITIAL_GATE_STATE);
+    this.signIn = new SignInOperations(options, this);
+  }
+
+  get state(): GateState {
+    return this.getSnapshot();
+  }
+
+  /** The gate's current life, for operations that must stop touching the state once it ends. */
+  get currentLife(): GateLife {
+    return this.life;
+  }
+
+  patch(changes: Partial<GateState>, life: GateLife = this.life): void {
+    if (life.alive) this.set({ ...this.getSnapshot(), ...changes });
+  }
+
+  /** The gate is shown: its bootstrap becomes the store's refresher and runs; resolves when that run ends. */
+  start(): Promise<void> {
+    if (this.life.alive) return Promise.resolve();
+    this.life = { alive: true };
+    this.options.store.addSessionRefresher(this.bootstrap);
+    this.patch({ showRegister: false });
+    return this.bootstrap();
+  }
+
+  /** The gate goes away: nothing it started changes its state any more. */
+  stop(): void {
+    this.life.alive = false;
+    this.options.store.removeSessionRefresher(this.bootstrap);
+    this.cancelRetry();
+  }
+
+  bootstrap = async (): Promise<void> => {
+    const { api, store, role } = this.options;
+    const life = this.life;
+    this.patch({ loading: true }, life);
+    void PushAlertManager.forgetIfSignedOut(store).catch(() => undefined);
+    let error: unknown = null;
+    this.patch({ error }, life);
+
+    let blocked = false;
+    try {
+      const policy = asMap((await api.mobileBootstrap()).mobile_app);
+      this.patch({ policy }, life);
+      blocked = isBlocked(policy);
+    } catch (failure) {
+      // A bootstrap that cannot be read never blocks the app.
+      error = failure;
+    }
+
+    if (!blocked && store.hasToken) {
+      try {
+        const [reply] = await Promise.all([api.me(), api.appSchema().catch(() => null)]);
+        const user = asMap(reply);
+        if (roleAccepted(enumValue(user.role), role)) this.patch({ me: user }, life);
+        else await store.clear();
+      } catch (failure) {
+        error = failure;
+      }
+    }
+
+    this.patch({ error }, life);
+    if (!life.alive) return;
+    if (shouldRetryBootstrap({ signedIn: this.state.me !== null, hasToken: store.hasToken, error })) {
+      // Loading stays on: the rider keeps seeing "Loading…" until the session is confirmed or refused.
+      this.cancelRetry();
+      this.retryTimer = timers.setTimeout(() => {
+        this.retryTimer = null;
+        if (life.alive) void this.bootstrap();
+      }, BOOTSTRAP_RETRY_MS);
+      return;
+    }
+    this.patch({ loading: false }, life);
+  };
+
+  /** Reads the account again; the signed-in pages' refresh action. */
+  refresh = async (): Promise<JsonMap> => {
+    const { api } = this.options;
+    const life = this.life;
+    const [reply] = await Promise.all([api.me(), api.appSchema().catch(() => null)]);
+    const user = asMap(reply);
+    this.patch({ me: user }, life);
+    return user;
+  };
+
+  signOut = async (): Promise<void> => {
+    const { api, store } = this.options;
+    const life = this.life;
+    try {
+      if (store.hasToken) {
+        try {
+          await api.logout(PushAlertManager.pushToken);
+        } catch (failure) {
+          // The server no longer knows the session: signing out here is all that is left to do.
+          if (!(failure instanceof ApiException && failure.statusCode === 401)) throw failure;
+          await store.clear();
+        }
+      }
+      await PushAlertManager.detach();
+      KivantaInbox.signedOut();
+      // The identifier stays, so the next sign-in starts with it.
+      this.patch({ me: null, showRegister: false, password: '', loginTicket: null, code: '' }, life);
+    } catch (failure) {
+      if (life.alive) await tellFailure('Sign out', failure);
+    }
+  };
+
+  askRegister = (): void => this.patch({ showRegister: true });
+
+  leaveRegister = (): void => this.patch({ showRegister: false });
+
+  private cancelRetry(): void {
+    timers.clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+  }
+}

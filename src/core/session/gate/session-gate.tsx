@@ -1,0 +1,60 @@
+// The root of everything behind the welcome gate: the app policy, the saved
+// session or the sign-in page, and the signed-in app once an account of the
+// gate's role is in.
+import Box from '@mui/material/Box';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { MobilePolicyBlockedView } from '../../control/mobile-policy-blocked-view';
+import { useFeatureEnabled } from '../../control/use-feature-enabled';
+import type { JsonMap } from '../../json/json';
+import { LoadingView } from '../../ui/kit/loading-view';
+import { SignInPage } from '../sign-in/sign-in-page';
+import { gateView } from './gate-rules';
+import type { GateApi, GateStore } from './gate-types';
+import { SessionGateController } from './session-gate-controller';
+
+export interface SessionGateProps {
+  /** The only account role this app accepts. */
+  role: string;
+  /** The product title on the sign-in page. */
+  title: string;
+  /** The role colour of the sign-in page, as #RRGGBB. */
+  colour: string;
+  api: GateApi;
+  store: GateStore;
+  /** Opens a link of the code step in another app; false when nothing opened it. */
+  openLink: (url: string) => Promise<boolean>;
+  signedIn: (user: JsonMap, signOut: () => Promise<void>, refresh: () => Promise<JsonMap>) => ReactNode;
+  register: (back: () => void) => ReactNode;
+}
+
+export function SessionGate({ role, title, colour, api, store, openLink, signedIn, register }: SessionGateProps) {
+  // The facade, the store and the link launcher live for the whole run; the first ones are kept.
+  const [gate] = useState(() => new SessionGateController({ api, store, role, openLink }));
+  useEffect(() => {
+    void gate.start();
+    return () => gate.stop();
+  }, [gate]);
+  const state = useSyncExternalStore(gate.subscribe, gate.getSnapshot, gate.getSnapshot);
+  const registrationOn = useFeatureEnabled('registration');
+
+  const view = gateView({ ...state, signedIn: state.me !== null, registrationOn });
+  switch (view) {
+    case 'loading':
+      return (
+        <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+          <LoadingView label="Loading…" />
+        </Box>
+      );
+    case 'blocked':
+      return <MobilePolicyBlockedView policy={state.policy} onRetry={() => void gate.bootstrap()} />;
+    case 'register':
+      return <>{register(gate.leaveRegister)}</>;
+    case 'signIn':
+      return <SignInPage gate={gate} state={state} title={title} role={role} colour={colour} />;
+    case 'signedIn':
+      // The seam of the notification watcher: it wraps this page while the "notifications" switch is on.
+      return <>{signedIn(state.me ?? {}, gate.signOut, gate.refresh)}</>;
+    default:
+      return view satisfies never;
+  }
+}

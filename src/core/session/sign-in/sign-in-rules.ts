@@ -1,0 +1,74 @@
+// Pure rules of the sign-in page: reading a one-time-code challenge, the
+// code boxes' size and highlight, and the page's derived texts and colours.
+import { APP_IDENTITY } from '../../config/app-identity';
+import { asMap, parseWhole, textOf, type JsonMap } from '../../json/json';
+
+export const DEFAULT_OTP_DIGITS = 6;
+export const DEFAULT_VERIFICATION_MESSAGE = 'Enter the verification code sent to WhatsApp.';
+
+export interface LoginChallenge {
+  /** null when the server sent none. */
+  ticket: string | null;
+  digits: number;
+  whatsappUrl: string | null;
+  message: string;
+}
+
+/** Only the JSON value true asks for a code; the text "true" is a finished login. */
+export function isLoginChallenge(reply: JsonMap): boolean {
+  return reply.requires_otp === true;
+}
+
+const given = (value: unknown): boolean => value !== null && value !== undefined;
+
+/**
+ * The number of code boxes: a whole number, else 6. A count below one would
+ * leave no box to type into, so it also falls back to 6.
+ */
+export function otpDigits(value: unknown): number {
+  const n = parseWhole(given(value) ? textOf(value) : String(DEFAULT_OTP_DIGITS));
+  return n !== null && n >= 1 ? n : DEFAULT_OTP_DIGITS;
+}
+
+export function readLoginChallenge(reply: JsonMap): LoginChallenge {
+  const v = asMap(reply.verification);
+  return {
+    ticket: given(reply.login_ticket) ? textOf(reply.login_ticket) : null,
+    digits: otpDigits(v.otp_digits),
+    whatsappUrl: given(v.whatsapp_url) ? textOf(v.whatsapp_url) : null,
+    message: given(v.message) ? textOf(v.message) : DEFAULT_VERIFICATION_MESSAGE,
+  };
+}
+
+export const OTP_BOX_MIN_PX = 34;
+export const OTP_BOX_MAX_PX = 48;
+const OTP_SIDE_MARGINS_PX = 36;
+const OTP_GAP_PX = 8;
+
+/** One box's width: the screen minus margins and gaps, shared by the boxes, kept between 34 and 48. */
+export function otpBoxWidth(screenWidth: number, digits: number): number {
+  const width = (screenWidth - OTP_SIDE_MARGINS_PX - OTP_GAP_PX * (digits - 1)) / digits;
+  return Math.min(OTP_BOX_MAX_PX, Math.max(OTP_BOX_MIN_PX, width));
+}
+
+/** The next box to fill is marked; once the code is full the last box stays marked. */
+export function otpBoxHighlighted(index: number, typed: number, digits: number): boolean {
+  return index === typed || (index === digits - 1 && typed >= digits);
+}
+
+/** A colour moved toward black by `amount` (0..1), as #RRGGBB. */
+export function darken(hex: string, amount: number): string {
+  const channels = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return (
+    '#' +
+    channels
+      .map((c) => Math.round(c * (1 - amount)))
+      .map((c) => c.toString(16).padStart(2, '0').toUpperCase())
+      .join('')
+  );
+}
+
+/** "ANDROID · 11.15.2+80". */
+export function buildLine(identity: { platform: string; version: string; build: string } = APP_IDENTITY): string {
+  return `${identity.platform.toUpperCase()} · ${identity.version}+${identity.build}`;
+}

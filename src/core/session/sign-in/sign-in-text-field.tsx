@@ -1,0 +1,79 @@
+// The sign-in page's text field: label, leading icon, light fill, and a
+// border in the gate's colour while focused.
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import type { SvgIconComponent } from '@mui/icons-material';
+import type { HTMLAttributes, KeyboardEvent, ReactNode, Ref } from 'react';
+import { palette } from '../../ui/theme/palette';
+
+const FIELD_FILL = '#F6F7F6';
+const FIELD_BORDER = '#E7EAE7';
+
+export interface SignInTextFieldProps {
+  label: string;
+  icon: SvgIconComponent;
+  value: string;
+  onChange: (text: string) => void;
+  /** The gate's colour, for the focused border. */
+  colour: string;
+  type?: 'text' | 'password';
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  autoComplete: string;
+  enterKeyHint: 'next' | 'done';
+  /** The keyboard's action key. */
+  onEnter: () => void;
+  end?: ReactNode;
+  inputRef?: Ref<HTMLInputElement>;
+}
+
+export function SignInTextField({
+  label,
+  icon: Icon,
+  value,
+  onChange,
+  colour,
+  type = 'text',
+  inputMode,
+  autoComplete,
+  enterKeyHint,
+  onEnter,
+  end,
+  inputRef,
+}: SignInTextFieldProps) {
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter') return;
+    // Handled here, so the browser's implicit form submission never runs it a second time.
+    event.preventDefault();
+    onEnter();
+  };
+  return (
+    <TextField
+      fullWidth
+      label={label}
+      type={type}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      inputRef={inputRef}
+      slotProps={{
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <Icon sx={{ color: palette.muted }} />
+            </InputAdornment>
+          ),
+          endAdornment: end ? <InputAdornment position="end">{end}</InputAdornment> : undefined,
+        },
+        htmlInput: { inputMode, autoComplete, enterKeyHint, autoCapitalize: 'none', spellCheck: false, onKeyDown },
+      }}
+      sx={{
+        '& .MuiFilledInput-root': {
+          bgcolor: FIELD_FILL,
+          borderRadius: '16px',
+          border: `1px solid ${FIELD_BORDER}`,
+          '&:hover, &.Mui-focused': { bgcolor: FIELD_FILL },
+          '&.Mui-focused': { border: `1.6px solid ${colour}` },
+        },
+      }}
+    />
+  );
+}

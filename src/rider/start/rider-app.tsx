@@ -1,0 +1,97 @@
+// The app root: theme, title and language, the dialog host and the back
+// button, and the page chain welcome gate → session gate → signed-in app.
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import type { KivantaApi } from '../../core/api/kivanta-api';
+import type { JsonMap } from '../../core/json/json';
+import type { LifecyclePort } from '../../core/platform/lifecycle/port';
+import type { PreferencesPort } from '../../core/platform/preferences/port';
+import { SessionGate } from '../../core/session/gate/session-gate';
+import type { SessionStore } from '../../core/session/session-store';
+import { DialogHost } from '../../core/ui/dialogs/dialog-host';
+import { LoadingView } from '../../core/ui/kit/loading-view';
+import { KivantaLanguage } from '../../core/ui/language/kv';
+import { BackButton } from '../../core/ui/navigator/back-button';
+import { NavigatorRoot } from '../../core/ui/navigator/navigator';
+import { KV } from '../../core/ui/theme/kv-theme';
+import { palette } from '../../core/ui/theme/palette';
+import { KVWelcomeGate } from '../../core/ui/welcome/welcome-gate';
+
+// Past the first screen everything loads on demand.
+const SignedInPage = lazy(() => import('./signed-in-page'));
+const RegistrationNote = lazy(() => import('./registration-note'));
+
+export const APP_TITLE = 'Kivantra Rider';
+export const APP_LOCALE = 'en';
+export const RIDER_ROLE = 'rider';
+const WELCOME_TAGLINE = ['Deliver. Earn. Grow.', 'With Kivantra'];
+
+export interface RiderAppPorts {
+  preferences: PreferencesPort;
+  lifecycle: LifecyclePort;
+}
+
+export interface RiderAppProps {
+  api: KivantaApi;
+  store: SessionStore;
+  ports: RiderAppPorts;
+  /** Opens a link of the sign-in code step in another app. */
+  openLink: (url: string) => Promise<boolean>;
+}
+
+function OnDemand({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<LoadingView label="Loading…" />}>{children}</Suspense>;
+}
+
+export function RiderApp({ api, store, ports, openLink }: RiderAppProps) {
+  const language = KivantaLanguage.instance;
+  // Every text is drawn through kv(): reading the language here redraws the whole tree when it changes.
+  const locale = useSyncExternalStore(language.subscribe, language.getSnapshot, language.getSnapshot);
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = APP_LOCALE;
+  }, [locale]);
+
+  const signedIn = (user: JsonMap, signOut: () => Promise<void>) => (
+    <OnDemand>
+      <SignedInPage user={user} signOut={signOut} />
+    </OnDemand>
+  );
+  const register = (back: () => void) => (
+    <OnDemand>
+      <RegistrationNote back={back} />
+    </OnDemand>
+  );
+
+  return (
+    <ThemeProvider theme={KV.theme()}>
+      <CssBaseline />
+      <NavigatorRoot>
+        <BackButton lifecycle={ports.lifecycle} />
+        <KVWelcomeGate
+          preferenceKey="rider_welcome_seen_v1"
+          imageAsset="assets/design/penguin.png"
+          roleWord="Rider"
+          tagline={WELCOME_TAGLINE}
+          preferences={ports.preferences}
+        >
+          {() => (
+            <SessionGate
+              role={RIDER_ROLE}
+              title={APP_TITLE}
+              colour={palette.accent}
+              api={api}
+              store={store}
+              openLink={openLink}
+              signedIn={signedIn}
+              register={register}
+            />
+          )}
+        </KVWelcomeGate>
+      </NavigatorRoot>
+      <DialogHost />
+    </ThemeProvider>
+  );
+}
