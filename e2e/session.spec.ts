@@ -76,7 +76,9 @@ test.describe('session', () => {
     await expect(page.getByText(/Enter the 6-digit code we sent to WhatsApp/)).toBeVisible();
 
     const code = page.getByLabel('Verification code');
-    await code.fill('111111');
+    // The code step takes the keyboard at once: the rider types without tapping the boxes.
+    await expect(code).toBeFocused();
+    await page.keyboard.type('111111');
     await code.press('Enter');
     expect(await closeDialog(page)).toMatch(/^Login verification\s+The verification code is incorrect\.$/);
     await expect(page.getByText('Enter the WhatsApp verification code')).toBeVisible();

@@ -45,7 +45,7 @@ export function CodeStep({ gate, state, colour }: CodeStepProps) {
       </Stack>
       {/* The server's text, drawn as text. */}
       <Typography sx={{ color: MESSAGE_COLOUR }}>{kv(state.verificationMessage)}</Typography>
-      <KivantaOtpField value={state.code} onChange={ops.setCode} digits={state.codeDigits} onSubmit={() => void ops.verify()} />
+      <KivantaOtpField autoFocus value={state.code} onChange={ops.setCode} digits={state.codeDigits} onSubmit={() => void ops.verify()} />
       <Button
         fullWidth
         variant="contained"

@@ -14,6 +14,8 @@ export interface KivantaOtpFieldProps {
   /** The keyboard's done key. */
   onSubmit?: () => void;
   disabled?: boolean;
+  /** Takes the keyboard when it appears, as the sign-in code step wants. */
+  autoFocus?: boolean;
 }
 
 const subscribeToResize = (listener: () => void): (() => void) => {
@@ -22,7 +24,7 @@ const subscribeToResize = (listener: () => void): (() => void) => {
 };
 const screenWidth = (): number => window.innerWidth;
 
-export function KivantaOtpField({ value, onChange, digits, onSubmit, disabled = false }: KivantaOtpFieldProps) {
+export function KivantaOtpField({ value, onChange, digits, onSubmit, disabled = false, autoFocus = false }: KivantaOtpFieldProps) {
   const width = otpBoxWidth(useSyncExternalStore(subscribeToResize, screenWidth, screenWidth), digits);
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter') return;
@@ -64,6 +66,7 @@ export function KivantaOtpField({ value, onChange, digits, onSubmit, disabled = 
         onChange={(event) => onChange(event.currentTarget.value)}
         onKeyDown={onKeyDown}
         disabled={disabled}
+        autoFocus={autoFocus}
         inputMode="numeric"
         enterKeyHint="done"
         autoComplete="one-time-code"
