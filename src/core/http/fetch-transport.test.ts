@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { classifyFetchFailure } from './fetch-transport';
+import { FetchTransport, classifyFetchFailure } from './fetch-transport';
 import type { TransportFailureKind } from './transport';
 
 const coded = (message: string, code: string) => Object.assign(new Error(message), { code });
@@ -30,5 +30,21 @@ describe('FetchTransport', () => {
   it('keeps the text of the wrapped cause', () => {
     const failure = classifyFetchFailure(fetchFailed(coded('other side closed', 'UND_ERR_SOCKET')), true);
     expect(failure.cause).toBe('fetch failed: other side closed');
+  });
+
+  it.each<[string, boolean, TransportFailureKind]>([
+    ['offline before the request was sent', false, 'notConnected'],
+    ['the link lost while the request was on its way', true, 'dropped'],
+  ])('sorts a failure %s', async (_, onlineAtStart, kind) => {
+    let online = onlineAtStart;
+    const transport = new FetchTransport({
+      online: () => online,
+      fetch: async () => {
+        online = false;
+        throw new TypeError('Failed to fetch');
+      },
+    });
+    const request = { method: 'POST', url: 'http://127.0.0.1:9/x', headers: [], body: '{}', timeoutMs: 20_000 };
+    await expect(transport.send(request)).rejects.toMatchObject({ kind });
   });
 });

@@ -58,6 +58,9 @@ export class FetchTransport implements Transport {
   }
 
   async send(request: TransportRequest): Promise<TransportResponse> {
+    // Offline counts only when it held before sending: a link lost mid-exchange may
+    // have delivered the request, and then the failure is a dropped connection.
+    const online = this.online();
     const controller = new AbortController();
     let timedOut = false;
     const timer = timers.setTimeout(() => {
@@ -78,7 +81,7 @@ export class FetchTransport implements Transport {
       return { status: response.status, header: (name) => response.headers.get(name), body };
     } catch (error) {
       if (timedOut) throw new TransportFailure('timedOut', `no answer within ${request.timeoutMs} ms`);
-      throw classifyFetchFailure(error, this.online());
+      throw classifyFetchFailure(error, online);
     } finally {
       timers.clearTimeout(timer);
     }
