@@ -89,6 +89,8 @@ const deviceOnline = (): boolean => typeof navigator === 'undefined' || navigato
 
 export class CapacitorTransport implements Transport {
   async send(request: TransportRequest): Promise<TransportResponse> {
+    // Offline counts only when it held before sending (see FetchTransport).
+    const online = deviceOnline();
     let timer: ReturnType<typeof timers.setTimeout> | null = null;
     // The plugin's read limit restarts with every chunk; this one holds for the whole exchange.
     const limit = new Promise<never>((_, reject) => {
@@ -103,7 +105,7 @@ export class CapacitorTransport implements Transport {
       return await Promise.race([CapacitorHttp.request(options).then(nativeResponse), limit]);
     } catch (error) {
       if (error instanceof TransportFailure) throw error;
-      throw classifyNativeHttpFailure(error, deviceOnline());
+      throw classifyNativeHttpFailure(error, online);
     } finally {
       timers.clearTimeout(timer);
     }
