@@ -15,7 +15,7 @@ import { KivantaLanguage } from '../../core/ui/language/kv';
 import { createWorkerCodec } from '../../core/upload/codec-worker';
 import { createPictureShrinker } from '../../core/upload/picture-shrinker';
 import { createAppObjects } from './app-objects';
-import { BuildErrorBoundary } from './build-error-view';
+import { RiderBuildErrors } from './build-error-view';
 import { RiderApp } from './rider-app';
 import { installUncaughtGuard, uncaughtLine } from './uncaught-guard';
 
@@ -44,9 +44,9 @@ async function main(): Promise<void> {
   const report = (error: unknown) => console.error(uncaughtLine(error));
   createRoot(document.getElementById('root')!, { onCaughtError: report, onUncaughtError: report }).render(
     <StrictMode>
-      <BuildErrorBoundary>
+      <RiderBuildErrors>
         <RiderApp api={api} store={store} ports={ports} openLink={externalLinkOpener(ports.links)} />
-      </BuildErrorBoundary>
+      </RiderBuildErrors>
     </StrictMode>,
   );
 }

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { BuildErrorBoundary } from '../errors/build-error';
 
 /** How long a pushed page slides in and a popped one slides out. */
 export const PAGE_ENTER_MS = 240;
@@ -55,7 +56,7 @@ export function PageLayer({ state, pushed, children }: { state: PageState; pushe
       inert={away}
       aria-hidden={away || undefined}
     >
-      {children}
+      <BuildErrorBoundary>{children}</BuildErrorBoundary>
     </Box>
   );
 }
