@@ -4,6 +4,7 @@ import { ApiClient } from '../core/http/api-client';
 import { ApiException } from '../core/http/api-exception';
 import { FetchTransport } from '../core/http/fetch-transport';
 import type { RequestOptions, TokenHolder } from '../core/http/types';
+import { base64ToBlob } from '../core/platform/files/base64';
 import { webFiles } from '../core/platform/files/web';
 import { createWorkerCodec } from '../core/upload/codec-worker';
 import { createPictureShrinker } from '../core/upload/picture-shrinker';
@@ -32,11 +33,6 @@ class ProbeTokenHolder implements TokenHolder {
   }
 }
 
-function blobOf(file: ProbeFile): Blob {
-  const bytes = Uint8Array.from(atob(file.base64), (c) => c.charCodeAt(0));
-  return new Blob([bytes], { type: file.type });
-}
-
 async function settle(work: Promise<unknown>): Promise<ProbeResult> {
   try {
     return { ok: true, value: await work };
@@ -63,7 +59,7 @@ export function installHttpProbe(target: Record<string, unknown>): void {
     request: (path, options) => settle(client.request(path, options)),
     multipart: (path, fields, files) => {
       const picked = Object.fromEntries(
-        Object.entries(files).map(([field, file]) => [field, file ? { name: file.name, blob: blobOf(file) } : null]),
+        Object.entries(files).map(([field, file]) => [field, file ? { name: file.name, blob: base64ToBlob(file.base64, file.type) } : null]),
       );
       return settle(client.multipart(path, fields, picked));
     },

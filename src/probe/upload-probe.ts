@@ -1,5 +1,6 @@
 // Puts the real picture shrinker (worker codec included) on the probe page, with a maker
 // of test pictures, so browser tests can shrink pictures in real Chromium.
+import { base64ToBlob, blobToBase64 } from '../core/platform/files/base64';
 import { fakeFiles } from '../core/platform/files/fake';
 import { createWorkerCodec } from '../core/upload/codec-worker';
 import { createPictureShrinker } from '../core/upload/picture-shrinker';
@@ -32,12 +33,12 @@ export function installUploadProbe(target: Record<string, unknown>): void {
   const probe: UploadProbe = {
     makePicture,
     async shrink(bytesBase64, name, document) {
-      const blob = new Blob([fromBase64(bytesBase64)]);
+      const blob = base64ToBlob(bytesBase64);
       const shrunk = await shrinker.shrink({ name, blob }, document);
       if (!shrunk) return null;
-      const bytes = new Uint8Array(await shrunk.blob.arrayBuffer());
+      const encoded = await blobToBase64(shrunk.blob);
       await shrinker.discard(shrunk);
-      return { name: shrunk.name, type: shrunk.blob.type, size: bytes.length, bytesBase64: toBase64(bytes) };
+      return { name: shrunk.name, type: shrunk.blob.type, size: shrunk.blob.size, bytesBase64: encoded };
     },
   };
   Object.assign(target, probe);
@@ -57,7 +58,7 @@ async function makePicture({ format, width, height, transparentCorner = false }:
   context.fillRect(0, 0, width, height);
   if (transparentCorner) context.clearRect(0, 0, Math.ceil(width / 10), Math.ceil(height / 10));
   const blob = await canvas.convertToBlob(format === 'jpeg' ? { type: 'image/jpeg', quality: 0.92 } : { type: 'image/png' });
-  return toBase64(new Uint8Array(await blob.arrayBuffer()));
+  return blobToBase64(blob);
 }
 
 function noisePattern(context: OffscreenCanvasRenderingContext2D): CanvasPattern {
@@ -75,18 +76,4 @@ function noisePattern(context: OffscreenCanvasRenderingContext2D): CanvasPattern
   const pattern = context.createPattern(tile, 'repeat');
   if (!pattern) throw new Error('no pattern');
   return pattern;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  const CHUNK = 0x8000;
-  let text = '';
-  for (let i = 0; i < bytes.length; i += CHUNK) text += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
-  return btoa(text);
-}
-
-function fromBase64(base64: string): Uint8Array<ArrayBuffer> {
-  const text = atob(base64);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
 }

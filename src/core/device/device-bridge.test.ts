@@ -163,4 +163,26 @@ describe('DeviceBridge', () => {
       expect(listener).toHaveBeenCalledWith('p');
     });
   });
+
+  describe('openExternal', () => {
+    it.each([
+      ['https://wa.me/923001234567?text=Kivantra%20code', true],
+      ['  whatsapp://send?phone=923001234567 ', true],
+      ['javascript:alert(1)', false],
+      ['intent://send#Intent;end', false],
+      ['http://wa.me/923001234567', false],
+      ['', false],
+    ])('%s goes to the launcher, never the native side: %s', async (url, handed) => {
+      const { channel, links } = setUp({ openUrl: true });
+      expect(await DeviceBridge.openExternal(url)).toBe(handed);
+      expect(links.opened).toHaveLength(handed ? 1 : 0);
+      expect(channel.calls).toEqual([]);
+    });
+
+    it('reports a launcher that opened nothing', async () => {
+      const { links } = setUp();
+      links.state.opens = false;
+      expect(await DeviceBridge.openExternal('https://wa.me/1')).toBe(false);
+    });
+  });
 });

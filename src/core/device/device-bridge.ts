@@ -102,6 +102,16 @@ export const DeviceBridge = {
     return launch(target.href);
   },
 
+  /**
+   * Opens a server's link straight in another app through the link launcher,
+   * skipping the native side (the sign-in code step's WhatsApp link); the same
+   * link rule applies. False when refused or no app took it.
+   */
+  async openExternal(url: string): Promise<boolean> {
+    const target = allowedLink(url);
+    return target ? launch(target.href) : false;
+  },
+
   /** Driving directions to the point in a map app, else on the web directions page. */
   async openMap({ latitude, longitude, label }: MapTarget): Promise<boolean> {
     if (await nativeOpened('openMap', { latitude, longitude, label })) return true;

@@ -1,6 +1,6 @@
 // The transport of the browser (and of the Node tests) over fetch.
 import { timers } from '../time/timers';
-import { TransportFailure, errorChainText, type Transport, type TransportRequest, type TransportResponse } from './transport';
+import { TransportFailure, deviceOnline, errorChainText, type Transport, type TransportRequest, type TransportResponse } from './transport';
 
 // Failures before any byte of the request can have left: connecting, name look-up, TLS handshake.
 const NOT_CONNECTED_CODES = new Set([
@@ -45,8 +45,6 @@ export interface FetchTransportOptions {
   /** False when the device knows it is offline. */
   online?: () => boolean;
 }
-
-const deviceOnline = (): boolean => typeof navigator === 'undefined' || navigator.onLine !== false;
 
 export class FetchTransport implements Transport {
   private readonly fetch: typeof fetch;

@@ -53,3 +53,6 @@ export function errorChainText(error: unknown): string {
   }
   return parts.join(': ');
 }
+
+/** False only when the device knows it is offline. */
+export const deviceOnline = (): boolean => typeof navigator === 'undefined' || navigator.onLine !== false;

@@ -9,7 +9,6 @@ import { FetchTransport } from '../../core/http/fetch-transport';
 import { PushAlertManager } from '../../core/notify/push-alert-manager';
 import { CapacitorTransport } from '../../core/platform/http/capacitor-transport';
 import { createPorts } from '../../core/platform/ports';
-import { externalLinkOpener } from '../../core/session/sign-in/external-link';
 import { SyncHub } from '../../core/sync/sync-hub';
 import { KivantaLanguage } from '../../core/ui/language/kv';
 import { createWorkerCodec } from '../../core/upload/codec-worker';
@@ -45,7 +44,7 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!, { onCaughtError: report, onUncaughtError: report }).render(
     <StrictMode>
       <RiderBuildErrors>
-        <RiderApp api={api} store={store} ports={ports} openLink={externalLinkOpener(ports.links)} />
+        <RiderApp api={api} store={store} ports={ports} openLink={DeviceBridge.openExternal} />
       </RiderBuildErrors>
     </StrictMode>,
   );

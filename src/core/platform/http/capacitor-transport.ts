@@ -1,7 +1,7 @@
 // The transport of the Android app over the native HTTP plugin, which is not
 // bound by the WebView's cross-origin rules.
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
-import { TransportFailure, type Transport, type TransportRequest, type TransportResponse } from '../../http/transport';
+import { TransportFailure, deviceOnline, type Transport, type TransportRequest, type TransportResponse } from '../../http/transport';
 import { timers } from '../../time/timers';
 import { base64ToBlob, blobToBase64 } from '../files/base64';
 import { classifyNativeHttpFailure } from './native-failure';
@@ -84,8 +84,6 @@ export async function nativeResponse(answer: HttpResponse): Promise<TransportRes
     body: new TextEncoder().encode(text),
   };
 }
-
-const deviceOnline = (): boolean => typeof navigator === 'undefined' || navigator.onLine !== false;
 
 export class CapacitorTransport implements Transport {
   async send(request: TransportRequest): Promise<TransportResponse> {
