@@ -12,10 +12,20 @@ export interface RecordedCall {
 export class RecordingClient implements ApiRequester {
   readonly app = 'rider';
   readonly platform = 'android';
-  onOwnAction: (() => void) | null = null;
+  readonly ownActionListeners = new Set<() => void>();
   readonly calls: RecordedCall[] = [];
 
   constructor(public respond: (call: RecordedCall) => unknown = () => ({})) {}
+
+  onOwnAction(listener: () => void): () => void {
+    this.ownActionListeners.add(listener);
+    return () => void this.ownActionListeners.delete(listener);
+  }
+
+  /** Tells every listener, as the real client does after a successful own write. */
+  tellOwnAction(): void {
+    for (const listener of [...this.ownActionListeners]) listener();
+  }
 
   request(path: string, options: RequestOptions = {}): Promise<unknown> {
     return this.answer({ path, options });

@@ -181,7 +181,7 @@ describe('ApiClient', () => {
       ['a "head"', 1, { method: 'head' }],
     ])('after %s runs the callback %i time(s), before the caller resumes', async (_, runs, options) => {
       const order: string[] = [];
-      client.onOwnAction = () => order.push('own action');
+      client.onOwnAction(() => order.push('own action'));
       await client.request('/orders/7', options);
       order.push('caller');
       expect(order).toEqual([...Array<string>(runs).fill('own action'), 'caller']);
@@ -199,7 +199,7 @@ describe('ApiClient', () => {
 
     it('does not run the callback after a failed write', async () => {
       let runs = 0;
-      client.onOwnAction = () => (runs += 1);
+      client.onOwnAction(() => (runs += 1));
       server.queue({ status: 422, body: '{"message":"no"}' });
       await failure(client.request('/x', { method: 'POST' }));
       expect(runs).toBe(0);

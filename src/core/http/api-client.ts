@@ -41,8 +41,7 @@ interface Outcome {
 export class ApiClient implements ApiRequester {
   readonly app = APP_NAME;
   readonly platform = PLATFORM_NAME;
-  /** Set by the sync hub when it attaches; run after each successful own write. */
-  onOwnAction: (() => void) | null = null;
+  private readonly ownActionListeners = new Set<() => void>();
 
   private readonly store: TokenHolder;
   private readonly transport: Transport;
@@ -55,6 +54,13 @@ export class ApiClient implements ApiRequester {
     this.transport = options.transport;
     this.baseUrl = options.baseUrl;
     this.shrinker = options.shrinker ?? keepOriginals;
+  }
+
+  /** The sync hub and any other listener hear of each successful own write; returns the removal. */
+  onOwnAction(listener: () => void): () => void {
+    const entry = () => listener();
+    this.ownActionListeners.add(entry);
+    return () => void this.ownActionListeners.delete(entry);
   }
 
   request(path: string, options: RequestOptions = {}): Promise<unknown> {
@@ -128,11 +134,21 @@ export class ApiClient implements ApiRequester {
     return { status: answer.status, text };
   }
 
+  private tellOwnAction(): void {
+    for (const listener of [...this.ownActionListeners]) {
+      try {
+        listener();
+      } catch {
+        // One listener's fault must not fail a write that happened.
+      }
+    }
+  }
+
   private async settle(reply: Reply, outcome: Outcome): Promise<unknown> {
     const body = parseReplyText(reply.text);
     if (reply.status >= 200 && reply.status < 300) {
       // Before the caller resumes, so the sync hub hears of the write first.
-      if (outcome.ownAction) this.onOwnAction?.();
+      if (outcome.ownAction) this.tellOwnAction();
       return body;
     }
     if (reply.status === 401 && outcome.auth) {

@@ -9,7 +9,7 @@ export interface RequestOptions {
   body?: Record<string, unknown> | null;
   auth?: boolean; // default true
   repeatSafe?: boolean; // a GET always is
-  background?: boolean; // a successful write does not run onOwnAction
+  background?: boolean; // a successful write does not tell the own-action listeners
 }
 
 /** Field name to picked file; null or a file with an empty name means no file for that field. */
@@ -24,7 +24,8 @@ export interface TokenHolder {
 export interface ApiRequester {
   readonly app: string; // "rider"
   readonly platform: string; // "android"
-  onOwnAction: (() => void) | null;
+  /** Runs `listener` after each successful own write; returns its removal. */
+  onOwnAction(listener: () => void): () => void;
   request(path: string, options?: RequestOptions): Promise<unknown>;
   multipart(path: string, fields: Record<string, string>, files: MultipartFiles, options?: { auth?: boolean }): Promise<unknown>;
 }

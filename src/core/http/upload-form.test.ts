@@ -69,7 +69,7 @@ describe('uploads', () => {
   it('sends the text fields, then each file under its upload name, shrunk where a copy was made', async () => {
     const client = clientWith();
     let ownActions = 0;
-    client.onOwnAction = () => (ownActions += 1);
+    client.onOwnAction(() => (ownActions += 1));
     const reply = await client.multipart(
       'rider/documents',
       { note: 'Front side', amount: '250' },

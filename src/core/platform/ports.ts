@@ -1,9 +1,12 @@
 // Every port the app uses, picked once at start-up: the Capacitor plugins on
 // the phone, web APIs in the browser. Nothing else asks which platform it is.
+import { FetchTransport } from '../http/fetch-transport';
+import type { Transport } from '../http/transport';
 import { createDevicePorts, type DevicePorts } from './device-ports';
 import { capacitorFiles } from './files/capacitor';
 import type { FilesPort } from './files/port';
 import { webFiles } from './files/web';
+import { CapacitorTransport } from './http/capacitor-transport';
 import { capacitorLifecycle } from './lifecycle/capacitor';
 import type { LifecyclePort } from './lifecycle/port';
 import { webLifecycle } from './lifecycle/web';
@@ -20,6 +23,8 @@ export interface PlatformPorts extends DevicePorts {
   secureStorage: SecureStoragePort;
   files: FilesPort;
   lifecycle: LifecyclePort;
+  /** How the API client reaches the backend: the native HTTP stack on the phone, fetch in the browser. */
+  transport: Transport;
   /** The token's home: Keystore on the phone, the preferences store in the browser. */
   tokenVault: TokenVault;
 }
@@ -44,6 +49,7 @@ export function createPorts(native: boolean): PlatformPorts {
     secureStorage,
     files: pick(table.files),
     lifecycle: pick(table.lifecycle),
+    transport: native ? new CapacitorTransport() : new FetchTransport(),
     tokenVault: native ? vaultFromSecureStorage(secureStorage) : vaultFromPreferences(preferences),
   };
 }

@@ -9,8 +9,16 @@ type Reply = Record<string, unknown> | ApiException;
 function fakeApi(...replies: Reply[]) {
   const queue = [...replies];
   let last: Reply = { versions: {} };
+  const listeners = new Set<() => void>();
   const api = {
-    client: { onOwnAction: null as (() => void) | null },
+    listeners,
+    client: {
+      onOwnAction(listener: () => void) {
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      },
+    },
+    ownAction: () => [...listeners].forEach((listener) => listener()),
     store: { hasToken: true as boolean },
     polls: 0,
     async sync(): Promise<unknown> {
@@ -178,7 +186,7 @@ describe('SyncHub', () => {
     expect(hub.available.getSnapshot()).toBe(false);
     expect(await pollsDuring(api, 60)).toBe(0);
 
-    api.client.onOwnAction?.();
+    api.ownAction();
     await vi.advanceTimersByTimeAsync(0);
     expect(api.polls).toBe(2);
     expect(hub.refreshCount.getSnapshot()).toBe(1);
@@ -200,11 +208,11 @@ describe('SyncHub', () => {
     const api = fakeApi({ poll_seconds: 60 });
     hub.attach(api);
     await vi.advanceTimersByTimeAsync(0);
-    api.client.onOwnAction?.();
+    api.ownAction();
     await vi.advanceTimersByTimeAsync(0);
     expect(api.polls).toBe(2);
     await vi.advanceTimersByTimeAsync(3_000);
-    api.client.onOwnAction?.();
+    api.ownAction();
     await vi.advanceTimersByTimeAsync(0);
     expect(api.polls).toBe(3);
     await vi.advanceTimersByTimeAsync(4_999);
@@ -218,7 +226,7 @@ describe('SyncHub', () => {
     const api = fakeApi({ poll_seconds: 60 });
     hub.attach(api);
     await vi.advanceTimersByTimeAsync(0);
-    api.client.onOwnAction?.();
+    api.ownAction();
     lifecycle.emit('paused');
     await vi.advanceTimersByTimeAsync(60_000);
     expect(api.polls).toBe(2);
@@ -249,7 +257,7 @@ describe('SyncHub', () => {
     hub.attach(api);
     await hub.refreshNow();
     await hub.refreshNow();
-    api.client.onOwnAction?.();
+    api.ownAction();
     expect(sync).toHaveBeenCalledTimes(1);
     answer({ versions: {} });
     await vi.advanceTimersByTimeAsync(0);
@@ -259,13 +267,14 @@ describe('SyncHub', () => {
     expect(sync).toHaveBeenCalledTimes(2);
   });
 
-  it('takes the own-write callback from the facade attached before', () => {
+  it('stops listening to the facade attached before, and listens once to the new one', () => {
     const first = fakeApi();
     const second = fakeApi();
     hub.attach(first);
     hub.attach(second);
-    expect(first.client.onOwnAction).toBeNull();
-    expect(second.client.onOwnAction).toBeTypeOf('function');
+    hub.attach(second);
+    expect(first.listeners.size).toBe(0);
+    expect(second.listeners.size).toBe(1);
     expect(lifecycle.listenerCount).toBe(1);
   });
 });

@@ -13,7 +13,7 @@ export const SYNC_FOLLOW_UP_MS = 5_000;
 
 /** The part of the facade the hub uses; `KivantaApi` matches it. */
 export interface SyncFacade {
-  readonly client: { onOwnAction: (() => void) | null };
+  readonly client: { onOwnAction(listener: () => void): () => void };
   readonly store: { readonly hasToken: boolean };
   sync(): Promise<unknown>;
 }
@@ -44,6 +44,7 @@ export class SyncHub {
   private lifecycle: LifecyclePort | null;
   private stopObserving: (() => void) | null = null;
   private api: SyncFacade | null = null;
+  private stopOwnActions: (() => void) | null = null;
   private pollTimer: TimerId | null = null;
   private followUpTimer: TimerId | null = null;
   private polling = false;
@@ -66,11 +67,11 @@ export class SyncHub {
   }
 
   attach(api: SyncFacade): void {
-    if (this.api && this.api !== api && this.api.client.onOwnAction === this.onOwnWrite) {
-      this.api.client.onOwnAction = null;
+    if (this.api !== api) {
+      this.stopOwnActions?.();
+      this.stopOwnActions = api.client.onOwnAction(this.onOwnWrite);
     }
     this.api = api;
-    api.client.onOwnAction = this.onOwnWrite;
     this.observeLifecycle();
     this.schedule(true);
   }
@@ -124,7 +125,8 @@ export class SyncHub {
     this.followUpTimer = null;
     this.stopObserving?.();
     this.stopObserving = null;
-    if (this.api?.client.onOwnAction === this.onOwnWrite) this.api.client.onOwnAction = null;
+    this.stopOwnActions?.();
+    this.stopOwnActions = null;
     this.api = null;
   }
 

@@ -3,12 +3,10 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import type { KivantaApi } from '../../core/api/kivanta-api';
 import type { JsonMap } from '../../core/json/json';
-import type { LifecyclePort } from '../../core/platform/lifecycle/port';
-import type { PreferencesPort } from '../../core/platform/preferences/port';
+import type { AppServices } from '../../core/services/app-services';
+import { AppServicesProvider } from '../../core/services/services-context';
 import { SessionGate } from '../../core/session/gate/session-gate';
-import type { SessionStore } from '../../core/session/session-store';
 import { DialogHost } from '../../core/ui/dialogs/dialog-host';
 import { LoadingView } from '../../core/ui/kit/loading-view';
 import { KivantaLanguage } from '../../core/ui/language/kv';
@@ -27,24 +25,16 @@ export const APP_LOCALE = 'en';
 export const RIDER_ROLE = 'rider';
 const WELCOME_TAGLINE = ['Deliver. Earn. Grow.', 'With Kivantra'];
 
-export interface RiderAppPorts {
-  preferences: PreferencesPort;
-  lifecycle: LifecyclePort;
-}
-
 export interface RiderAppProps {
-  api: KivantaApi;
-  store: SessionStore;
-  ports: RiderAppPorts;
-  /** Opens a link of the sign-in code step in another app. */
-  openLink: (url: string) => Promise<boolean>;
+  services: AppServices;
 }
 
 function OnDemand({ children }: { children: ReactNode }) {
   return <Suspense fallback={<LoadingView label="Loading…" />}>{children}</Suspense>;
 }
 
-export function RiderApp({ api, store, ports, openLink }: RiderAppProps) {
+export function RiderApp({ services }: RiderAppProps) {
+  const { api, store, ports, device } = services;
   const language = KivantaLanguage.instance;
   // Every text is drawn through kv(): reading the language here redraws the whole tree when it changes.
   const locale = useSyncExternalStore(language.subscribe, language.getSnapshot, language.getSnapshot);
@@ -66,6 +56,7 @@ export function RiderApp({ api, store, ports, openLink }: RiderAppProps) {
   );
 
   return (
+    <AppServicesProvider services={services}>
     <ThemeProvider theme={KV.theme()}>
       <CssBaseline />
       <NavigatorRoot>
@@ -84,7 +75,7 @@ export function RiderApp({ api, store, ports, openLink }: RiderAppProps) {
               colour={palette.accent}
               api={api}
               store={store}
-              openLink={openLink}
+              openLink={device.openExternal}
               signedIn={signedIn}
               register={register}
             />
@@ -93,5 +84,6 @@ export function RiderApp({ api, store, ports, openLink }: RiderAppProps) {
       </NavigatorRoot>
       <DialogHost />
     </ThemeProvider>
+    </AppServicesProvider>
   );
 }

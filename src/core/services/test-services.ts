@@ -1,0 +1,115 @@
+// Tests only: the app's services built from the in-memory fakes, with a
+// recorded client whose replies are set per "METHOD /path", so a screen test
+// reads like the conversation with the backend and never patches a static.
+import { KivantaApi } from '../api/kivanta-api';
+import { RecordingClient, type RecordedCall } from '../api/test-fakes';
+import { MobileControlRegistry } from '../control/mobile-control-registry';
+import { DeviceBridge } from '../device/device-bridge';
+import { TransportFailure, type Transport } from '../http/transport';
+import { KivantaInbox } from '../notify/kivanta-inbox';
+import { PushAlertManager } from '../notify/push-alert-manager';
+import { fakeAudio } from '../platform/audio/fake';
+import { fakeBrowser } from '../platform/browser/fake';
+import { fakeClipboard } from '../platform/clipboard/fake';
+import { fakeDeviceChannel } from '../platform/device-channel/fake';
+import { fakeFiles } from '../platform/files/fake';
+import { fakeGeolocation } from '../platform/geolocation/fake';
+import { fakeLifecycle } from '../platform/lifecycle/fake';
+import { fakeLinks } from '../platform/links/fake';
+import { fakeLocalAlerts } from '../platform/local-alerts/fake';
+import { fakePicker } from '../platform/picker/fake';
+import { fakePreferences } from '../platform/preferences/fake';
+import { fakePush } from '../platform/push/fake';
+import { fakeSecureStorage } from '../platform/secure-storage/fake';
+import { fakeShare } from '../platform/share/fake';
+import { vaultFromPreferences } from '../platform/token-vault';
+import type { PlatformPorts } from '../platform/ports';
+import { SessionStore, TOKEN_KEY } from '../session/session-store';
+import { SyncHub } from '../sync/sync-hub';
+import type { AppServices } from './app-services';
+
+/** A transport for tests that never reach the network: every request fails as not connected. */
+const offlineTransport: Transport = {
+  async send() {
+    throw new TransportFailure('notConnected', 'tests have no network');
+  },
+};
+
+export function fakePorts(options: { preferences?: Record<string, string>; transport?: Transport } = {}) {
+  const preferences = fakePreferences(options.preferences);
+  const ports = {
+    preferences,
+    secureStorage: fakeSecureStorage(),
+    files: fakeFiles(),
+    lifecycle: fakeLifecycle(),
+    transport: options.transport ?? offlineTransport,
+    tokenVault: vaultFromPreferences(preferences),
+    geolocation: fakeGeolocation(),
+    push: fakePush(),
+    localAlerts: fakeLocalAlerts(),
+    links: fakeLinks(),
+    browser: fakeBrowser(),
+    audio: fakeAudio(),
+    clipboard: fakeClipboard(),
+    share: fakeShare(),
+    picker: fakePicker(),
+    deviceChannel: fakeDeviceChannel(),
+  };
+  return ports satisfies PlatformPorts;
+}
+
+export type FakePorts = ReturnType<typeof fakePorts>;
+
+/** A reply per "METHOD /path" (query left out); a function may throw to fail the call. */
+export type Replies = Record<string, unknown>;
+
+export interface TestServices extends AppServices {
+  readonly ports: FakePorts;
+  readonly client: RecordingClient;
+  readonly replies: Replies;
+  /** "METHOD /path" of every request, in order. */
+  sent(): string[];
+  /** The body (or multipart fields) of the last request to "METHOD /path". */
+  bodyOf(key: string): unknown;
+}
+
+export const callKey = (call: RecordedCall): string => `${(call.options.method ?? 'GET').toUpperCase()} ${call.path}`;
+
+/**
+ * Services over fakes. An unknown request answers `{}`. The sync hub is a
+ * fresh one; the feature switches start empty (every switch on).
+ */
+export async function createTestServices(
+  options: { token?: string; replies?: Replies; preferences?: Record<string, string> } = {},
+): Promise<TestServices> {
+  const replies: Replies = { ...options.replies };
+  const client = new RecordingClient((call) => {
+    const reply = replies[callKey(call)];
+    return typeof reply === 'function' ? (reply as (c: RecordedCall) => unknown)(call) : (reply ?? {});
+  });
+  const token = options.token ?? 'test-token';
+  const ports = fakePorts({ preferences: { ...(token ? { [TOKEN_KEY]: token } : {}), ...options.preferences } });
+  const store = new SessionStore({ vault: ports.tokenVault, files: ports.files });
+  await store.init();
+  const api = new KivantaApi(client, store);
+  DeviceBridge.configure({ channel: ports.deviceChannel, links: ports.links });
+  MobileControlRegistry.reset();
+  const last = (key: string) => [...client.calls].reverse().find((c) => callKey(c) === key);
+  return {
+    ports,
+    store,
+    client,
+    api,
+    sync: new SyncHub({ lifecycle: ports.lifecycle }),
+    controls: MobileControlRegistry,
+    device: DeviceBridge,
+    inbox: KivantaInbox,
+    push: PushAlertManager,
+    replies,
+    sent: () => client.calls.map(callKey),
+    bodyOf: (key) => {
+      const call = last(key);
+      return call?.multipart ? call.multipart.fields : call?.options.body;
+    },
+  };
+}
