@@ -10,7 +10,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   forbidOnly: !!process.env.CI,
-  outputDir: 'test-results',
+  outputDir: process.env.KV_E2E_OUT ? `test-results-${process.env.KV_E2E_OUT}` : 'test-results',
   use: {
     browserName: 'chromium',
     headless: true,

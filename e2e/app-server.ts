@@ -6,7 +6,8 @@ import { createServer, request, type IncomingMessage, type ServerResponse } from
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { listenOnLoopback, type Listening } from '../dev-backend/listen';
 
-export const E2E_BUILD_DIR = resolve(import.meta.dirname, '..', 'dist-e2e');
+// KV_E2E_OUT names another build folder, so two test runs on one checkout do not overwrite each other's build.
+export const E2E_BUILD_DIR = resolve(import.meta.dirname, '..', process.env.KV_E2E_OUT ?? 'dist-e2e');
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
