@@ -20,3 +20,5 @@ export { PullToRefresh, type PullToRefreshProps } from './pull-to-refresh';
 export { LicencesView } from './licences-view';
 export { FitText } from './fit-text';
 export { toneColor, type Tone } from './tone';
+export { KVPage, type KVPageProps } from './kv-page';
+export { ComingLater } from './coming-later';
