@@ -1,11 +1,12 @@
 // The one holder of the bearer token. The client reads it for every request;
 // sign-in saves it; sign-out, account deletion and the 401 rule clear it.
+import { TOKEN_KEY } from '../config/preference-keys';
 import type { TokenHolder } from '../http/types';
 import type { FilesPort } from '../platform/files/port';
 import type { TokenVault } from '../platform/token-vault';
 import { LocalCache } from './local-cache';
 
-export const TOKEN_KEY = 'kivanta_sanctum_token_flutter_v11';
+export { TOKEN_KEY };
 
 export type SessionRefresher = () => Promise<void>;
 

@@ -3,6 +3,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { WELCOME_SEEN_KEY } from '../../core/config/preference-keys';
 import type { JsonMap } from '../../core/json/json';
 import type { AppServices } from '../../core/services/app-services';
 import { AppServicesProvider } from '../../core/services/services-context';
@@ -62,7 +63,7 @@ export function RiderApp({ services }: RiderAppProps) {
       <NavigatorRoot>
         <BackButton lifecycle={ports.lifecycle} />
         <KVWelcomeGate
-          preferenceKey="rider_welcome_seen_v1"
+          preferenceKey={WELCOME_SEEN_KEY}
           imageAsset="assets/design/penguin.png"
           roleWord="Rider"
           tagline={WELCOME_TAGLINE}
