@@ -8,6 +8,7 @@ import type { ApiRequester } from '../http/types';
 import type { KivantaInbox } from '../notify/kivanta-inbox';
 import type { PushAlertManager } from '../notify/push-alert-manager';
 import type { PlatformPorts } from '../platform/ports';
+import type { LastFixStore } from '../position/last-fix-store';
 import type { SessionStore } from '../session/session-store';
 import type { SyncHub } from '../sync/sync-hub';
 
@@ -22,4 +23,6 @@ export interface AppServices {
   readonly device: typeof DeviceBridge;
   readonly inbox: typeof KivantaInbox;
   readonly push: typeof PushAlertManager;
+  /** The cached last position fix, shared by the Home stream and every rider action. */
+  readonly position: LastFixStore;
 }

@@ -20,10 +20,10 @@ import { fakeLocalAlerts } from '../platform/local-alerts/fake';
 import { fakePicker } from '../platform/picker/fake';
 import { fakePreferences } from '../platform/preferences/fake';
 import { fakePush } from '../platform/push/fake';
-import { fakeSecureStorage } from '../platform/secure-storage/fake';
 import { fakeShare } from '../platform/share/fake';
 import { vaultFromPreferences } from '../platform/token-vault';
 import type { PlatformPorts } from '../platform/ports';
+import { LastFixStore } from '../position/last-fix-store';
 import { SessionStore, TOKEN_KEY } from '../session/session-store';
 import { SyncHub } from '../sync/sync-hub';
 import type { AppServices } from './app-services';
@@ -39,7 +39,6 @@ export function fakePorts(options: { preferences?: Record<string, string>; trans
   const preferences = fakePreferences(options.preferences);
   const ports = {
     preferences,
-    secureStorage: fakeSecureStorage(),
     files: fakeFiles(),
     lifecycle: fakeLifecycle(),
     transport: options.transport ?? offlineTransport,
@@ -105,6 +104,7 @@ export async function createTestServices(
     device: DeviceBridge,
     inbox: KivantaInbox,
     push: PushAlertManager,
+    position: new LastFixStore(),
     replies,
     sent: () => client.calls.map(callKey),
     bodyOf: (key) => {

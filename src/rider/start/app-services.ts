@@ -7,6 +7,7 @@ import { ApiClient } from '../../core/http/api-client';
 import { KivantaInbox } from '../../core/notify/kivanta-inbox';
 import { PushAlertManager } from '../../core/notify/push-alert-manager';
 import type { PlatformPorts } from '../../core/platform/ports';
+import { LastFixStore } from '../../core/position/last-fix-store';
 import type { AppServices } from '../../core/services/app-services';
 import { SessionStore } from '../../core/session/session-store';
 import { SyncHub } from '../../core/sync/sync-hub';
@@ -38,5 +39,6 @@ export async function createAppServices({ ports, baseUrl, shrinker, sync = SyncH
     device: DeviceBridge,
     inbox: KivantaInbox,
     push: PushAlertManager,
+    position: new LastFixStore(),
   };
 }
