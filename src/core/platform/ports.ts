@@ -13,27 +13,24 @@ import { webLifecycle } from './lifecycle/web';
 import { capacitorPreferences } from './preferences/capacitor';
 import type { PreferencesPort } from './preferences/port';
 import { webPreferences } from './preferences/web';
+import type { TextStore } from './preferences/text-store';
 import { capacitorSecureStorage } from './secure-storage/capacitor';
-import type { SecureStoragePort } from './secure-storage/port';
-import { webSecureStorage } from './secure-storage/web';
-import { vaultFromPreferences, vaultFromSecureStorage, type TokenVault } from './token-vault';
+import { vaultFromPreferences } from './token-vault';
 
 export interface PlatformPorts extends DevicePorts {
   preferences: PreferencesPort;
-  secureStorage: SecureStoragePort;
   files: FilesPort;
   lifecycle: LifecyclePort;
   /** How the API client reaches the backend: the native HTTP stack on the phone, fetch in the browser. */
   transport: Transport;
   /** The token's home: Keystore on the phone, the preferences store in the browser. */
-  tokenVault: TokenVault;
+  tokenVault: TextStore;
 }
 
 type Choice<T> = { native: T; web: T };
 
-const table: { [K in 'preferences' | 'secureStorage' | 'files' | 'lifecycle']: Choice<PlatformPorts[K]> } = {
+const table: { [K in 'preferences' | 'files' | 'lifecycle']: Choice<PlatformPorts[K]> } = {
   preferences: { native: capacitorPreferences, web: webPreferences },
-  secureStorage: { native: capacitorSecureStorage, web: webSecureStorage },
   files: { native: capacitorFiles, web: webFiles },
   lifecycle: { native: capacitorLifecycle, web: webLifecycle },
 };
@@ -42,14 +39,12 @@ const table: { [K in 'preferences' | 'secureStorage' | 'files' | 'lifecycle']: C
 export function createPorts(native: boolean): PlatformPorts {
   const pick = <T>(choice: Choice<T>): T => (native ? choice.native : choice.web);
   const preferences = pick(table.preferences);
-  const secureStorage = pick(table.secureStorage);
   return {
     ...createDevicePorts(native),
     preferences,
-    secureStorage,
     files: pick(table.files),
     lifecycle: pick(table.lifecycle),
     transport: native ? new CapacitorTransport() : new FetchTransport(),
-    tokenVault: native ? vaultFromSecureStorage(secureStorage) : vaultFromPreferences(preferences),
+    tokenVault: native ? capacitorSecureStorage : vaultFromPreferences(preferences),
   };
 }

@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFiles } from '../platform/files/fake';
 import { fakeSecureStorage } from '../platform/secure-storage/fake';
-import { vaultFromSecureStorage, type TokenVault } from '../platform/token-vault';
+import type { TextStore } from '../platform/preferences/text-store';
 import { LocalCache } from './local-cache';
 import { SessionStore, TOKEN_KEY } from './session-store';
 
 function setup(initial: Record<string, string> = {}) {
   const secure = fakeSecureStorage(initial);
   const files = fakeFiles();
-  const vault = vaultFromSecureStorage(secure);
-  return { secure, files, vault, store: new SessionStore({ vault, files }) };
+  return { secure, files, vault: secure, store: new SessionStore({ vault: secure, files }) };
 }
 
 const CACHE = '/support/kv_cache';
@@ -122,7 +121,7 @@ describe('SessionStore', () => {
   it('never lets an older sign-in write land after a sign-out', async () => {
     const { secure, files } = setup();
     let finishSet = () => {};
-    const slow: TokenVault = {
+    const slow: TextStore = {
       get: async () => null,
       set: (key, value) => new Promise((resolve) => (finishSet = () => resolve(void secure.values.set(key, value)))),
       remove: async (key) => void secure.values.delete(key),

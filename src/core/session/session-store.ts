@@ -3,7 +3,7 @@
 import { TOKEN_KEY } from '../config/preference-keys';
 import type { TokenHolder } from '../http/types';
 import type { FilesPort } from '../platform/files/port';
-import type { TokenVault } from '../platform/token-vault';
+import type { TextStore } from '../platform/preferences/text-store';
 import { LocalCache } from './local-cache';
 
 export { TOKEN_KEY };
@@ -16,12 +16,12 @@ export class SessionStore implements TokenHolder {
 
   private currentToken = '';
   /** Set by a successful init; without it nothing is persisted. */
-  private vault: TokenVault | null = null;
+  private vault: TextStore | null = null;
   /** Writes run one after another, so a sign-out can never be overtaken by an older sign-in write. */
   private writes: Promise<void> = Promise.resolve();
   private readonly refresherSet = new Set<SessionRefresher>();
 
-  constructor(private readonly deps: { vault: TokenVault; files: FilesPort }) {
+  constructor(private readonly deps: { vault: TextStore; files: FilesPort }) {
     LocalCache.configure(deps.files);
   }
 

@@ -2,6 +2,7 @@
 // One encoding, so a value written on one build reads the same on the other.
 import type { PreferencesPort } from './port';
 
+/** A text per key: the raw store under the preferences, and the token's vault. */
 export interface TextStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;

@@ -1,4 +1,4 @@
-import type { SecureStoragePort } from './port';
+import type { TextStore } from '../preferences/text-store';
 
 export function fakeSecureStorage(initial: Record<string, string> = {}) {
   const values = new Map<string, string>(Object.entries(initial));
@@ -21,5 +21,5 @@ export function fakeSecureStorage(initial: Record<string, string> = {}) {
       guard();
       values.delete(key);
     },
-  } satisfies SecureStoragePort & { values: Map<string, string>; state: { failing: boolean } };
+  } satisfies TextStore & { values: Map<string, string>; state: { failing: boolean } };
 }
