@@ -1,0 +1,12 @@
+// The bench's figures, in the order they are printed. A new figure is one
+// module exporting a BenchFigure and one line here.
+import type { BenchFigure } from './figure';
+import { firstScreenJs } from './first-screen-js';
+import { styleRules } from './style-rules';
+import { timeToInteractive } from './time-to-interactive';
+
+export const FIGURES: readonly BenchFigure[] = [
+  firstScreenJs,
+  timeToInteractive,
+  styleRules,
+];
