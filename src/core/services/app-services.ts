@@ -21,7 +21,7 @@ export interface AppServices {
   readonly sync: SyncHub;
   readonly controls: typeof MobileControlRegistry;
   readonly device: typeof DeviceBridge;
-  readonly inbox: typeof KivantaInbox;
+  readonly inbox: KivantaInbox;
   readonly push: typeof PushAlertManager;
   /** The cached last position fix, shared by the Home stream and every rider action. */
   readonly position: LastFixStore;

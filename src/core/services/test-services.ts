@@ -102,7 +102,7 @@ export async function createTestServices(
     sync: new SyncHub({ lifecycle: ports.lifecycle }),
     controls: MobileControlRegistry,
     device: DeviceBridge,
-    inbox: KivantaInbox,
+    inbox: KivantaInbox.create({ preferences: ports.preferences, store }),
     push: PushAlertManager,
     position: new LastFixStore(),
     replies,

@@ -37,7 +37,7 @@ export async function createAppServices({ ports, baseUrl, shrinker, sync = SyncH
     sync,
     controls: MobileControlRegistry,
     device: DeviceBridge,
-    inbox: KivantaInbox,
+    inbox: KivantaInbox.create({ preferences: ports.preferences, store }),
     push: PushAlertManager,
     position: new LastFixStore(),
   };
