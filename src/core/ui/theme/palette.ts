@@ -12,6 +12,7 @@ export const palette = {
   danger: '#D94B45',
   info: '#1D7DE8',
   violet: '#7A55E7',
+  whatsapp: '#25D366', // actions that continue in WhatsApp
   // Theme-only tints.
   disabledButton: '#BFC8C2',
   switchTrackOff: '#D8DDD3',

@@ -1,0 +1,35 @@
+// An outlined card whose row opens to show more. The leading control (a
+// checkbox) is its own tap target: tapping it never opens or closes the card.
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { palette } from '../theme/palette';
+
+export interface KVDisclosureCardProps {
+  title: string;
+  subtitle: string;
+  leading?: ReactNode;
+  children: ReactNode;
+}
+
+export function KVDisclosureCard({ title, subtitle, leading, children }: KVDisclosureCardProps) {
+  return (
+    <Accordion variant="outlined" disableGutters sx={{ '&::before': { display: 'none' } }}>
+      <AccordionSummary expandIcon={<ExpandMore />} sx={{ minHeight: 56, px: 1 }}>
+        {leading && (
+          <Box onClick={(event) => event.stopPropagation()} onFocus={(event) => event.stopPropagation()} sx={{ flex: 'none' }}>
+            {leading}
+          </Box>
+        )}
+        <Box sx={{ alignSelf: 'center', minWidth: 0 }}>
+          <Box sx={{ fontSize: 14.5, fontWeight: 700, color: palette.ink }}>{title}</Box>
+          <Box sx={{ fontSize: 12.5, color: palette.muted }}>{subtitle}</Box>
+        </Box>
+      </AccordionSummary>
+      <AccordionDetails sx={{ pt: 0 }}>{children}</AccordionDetails>
+    </Accordion>
+  );
+}
