@@ -3,7 +3,7 @@ import { fakeFiles } from '../platform/files/fake';
 import { fakeSecureStorage } from '../platform/secure-storage/fake';
 import type { TextStore } from '../platform/preferences/text-store';
 import { LocalCache } from './local-cache';
-import { SessionStore, TOKEN_KEY } from './session-store';
+import { SessionStore, TOKEN_KEY, TOKEN_NOT_REMOVED } from './session-store';
 
 function setup(initial: Record<string, string> = {}) {
   const secure = fakeSecureStorage(initial);
@@ -96,26 +96,69 @@ describe('SessionStore', () => {
     expect(store.hasToken).toBe(false);
   });
 
-  it('runs signed out when the vault fails at init, and keeps the in-memory token', async () => {
-    const { secure, store } = setup({ [TOKEN_KEY]: 'tok' });
+  it('runs signed out after a failed first read, yet still saves and deletes', async () => {
+    const { secure, files, vault, store } = setup({ [TOKEN_KEY]: 'old-account' });
     secure.state.failing = true;
     await store.init();
     expect(store.token).toBe('');
     secure.state.failing = false;
+
     await store.saveToken('new');
     expect(store.token).toBe('new');
-    // Without a handle nothing is written.
-    expect(secure.values.get(TOKEN_KEY)).toBe('tok');
+    expect(secure.values.get(TOKEN_KEY)).toBe('new');
+    await store.clear();
+    const restarted = new SessionStore({ vault, files });
+    await restarted.init();
+    expect(restarted.hasToken).toBe(false);
   });
 
-  it('ignores a failing write and keeps the in-memory token', async () => {
+  it('ignores a failing save and keeps the in-memory token', async () => {
     const { secure, store } = setup();
     await store.init();
     secure.state.failing = true;
     await expect(store.saveToken('tok')).resolves.toBeUndefined();
     expect(store.token).toBe('tok');
-    await expect(store.clear()).resolves.toBeUndefined();
-    expect(store.token).toBe('');
+  });
+
+  describe('when the saved token cannot be removed', () => {
+    /** A vault whose first `failures` removals reject. */
+    function flakyRemoval(failures: number) {
+      const { secure, files } = setup({ [TOKEN_KEY]: 'tok' });
+      let left = failures;
+      const vault: TextStore = {
+        get: (key) => secure.get(key),
+        set: (key, value) => secure.set(key, value),
+        remove: async (key) => {
+          if (left-- > 0) throw new Error('keystore busy');
+          await secure.remove(key);
+        },
+      };
+      return { secure, files, store: new SessionStore({ vault, files }) };
+    }
+
+    it('tries once more and signs out quietly when that works', async () => {
+      const { secure, store } = flakyRemoval(1);
+      await store.init();
+      await expect(store.clear()).resolves.toBeUndefined();
+      expect(secure.values.has(TOKEN_KEY)).toBe(false);
+    });
+
+    it('reports a second failure after signing out here all the same', async () => {
+      const { secure, files, store } = flakyRemoval(2);
+      await store.init();
+      const signedOut = vi.fn();
+      SessionStore.onSignedOut = signedOut;
+      LocalCache.memory.set('k', 1);
+      await expect(store.clear()).rejects.toMatchObject({ message: TOKEN_NOT_REMOVED, statusCode: 0 });
+      expect(store.token).toBe('');
+      expect(LocalCache.memory.size).toBe(0);
+      expect(files.removed).toEqual([CACHE]);
+      expect(signedOut).toHaveBeenCalledOnce();
+      // The entry is still there, so a later clear tries again.
+      expect(secure.values.has(TOKEN_KEY)).toBe(true);
+      await store.clear();
+      expect(secure.values.has(TOKEN_KEY)).toBe(false);
+    });
   });
 
   it('never lets an older sign-in write land after a sign-out', async () => {

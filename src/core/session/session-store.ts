@@ -1,6 +1,7 @@
 // The one holder of the bearer token. The client reads it for every request;
 // sign-in saves it; sign-out, account deletion and the 401 rule clear it.
 import { TOKEN_KEY } from '../config/preference-keys';
+import { ApiException } from '../http/api-exception';
 import type { TokenHolder } from '../http/types';
 import type { FilesPort } from '../platform/files/port';
 import type { TextStore } from '../platform/preferences/text-store';
@@ -10,13 +11,36 @@ export { TOKEN_KEY };
 
 export type SessionRefresher = () => Promise<void>;
 
+export const TOKEN_NOT_REMOVED = 'This phone could not remove the saved sign-in. Please try again.';
+
+async function removeWithRetry(vault: TextStore): Promise<void> {
+  try {
+    await vault.remove(TOKEN_KEY);
+  } catch {
+    try {
+      await vault.remove(TOKEN_KEY);
+    } catch (failure) {
+      throw new ApiException(TOKEN_NOT_REMOVED, { details: { cause: String(failure) } });
+    }
+  }
+}
+
+/** Started, not waited for; its failures are nobody's to report. */
+function runSignedOut(): void {
+  const signedOut = SessionStore.onSignedOut;
+  if (!signedOut) return;
+  try {
+    void Promise.resolve(signedOut()).catch(() => undefined);
+  } catch {
+    // ignored
+  }
+}
+
 export class SessionStore implements TokenHolder {
   /** Run after a held token is cleared; push messaging sets it to forget this phone's push token. */
   static onSignedOut: (() => unknown) | null = null;
 
   private currentToken = '';
-  /** Set by a successful init; without it nothing is persisted. */
-  private vault: TextStore | null = null;
   /** Writes run one after another, so a sign-out can never be overtaken by an older sign-in write. */
   private writes: Promise<void> = Promise.resolve();
   private readonly refresherSet = new Set<SessionRefresher>();
@@ -38,42 +62,52 @@ export class SessionStore implements TokenHolder {
     return this.refresherSet;
   }
 
-  /** Loads the saved token; a vault that cannot be read leaves the app signed out for this run. */
+  /**
+   * Loads the saved token; a vault that cannot be read leaves the app signed out
+   * for this run. Later saves and deletes still go to the vault: were they
+   * dropped, the old account's token would come back at the next start.
+   */
   async init(): Promise<void> {
     try {
-      const saved = await this.deps.vault.get(TOKEN_KEY);
-      this.vault = this.deps.vault;
-      this.currentToken = saved ?? '';
+      this.currentToken = (await this.deps.vault.get(TOKEN_KEY)) ?? '';
     } catch {
-      this.vault = null;
       this.currentToken = '';
     }
   }
 
-  /** The in-memory token changes first, so every later request uses it; a failed write is ignored. */
+  /**
+   * The in-memory token changes first, so every later request uses it. A failed
+   * save is ignored (the token holds for this run); a failed removal is tried
+   * once more and then thrown, since the saved token would sign the next start in.
+   */
   async saveToken(token: string): Promise<void> {
     this.currentToken = token;
-    const vault = this.vault;
-    if (!vault) return;
-    const write = this.writes.then(() => (token === '' ? vault.remove(TOKEN_KEY) : vault.set(TOKEN_KEY, token)));
+    const vault = this.deps.vault;
+    const write = this.writes.then(() =>
+      token === '' ? removeWithRetry(vault) : vault.set(TOKEN_KEY, token).catch(() => undefined),
+    );
     this.writes = write.catch(() => undefined);
-    await this.writes;
+    await write;
   }
 
-  /** Signs out locally; the cache and the callback are touched only when a token was held. */
+  /**
+   * Signs out locally; the cache and the callback are touched only when a token
+   * was held. They run even when the saved token could not be removed, and that
+   * failure is thrown afterwards for the caller to report.
+   */
   async clear(): Promise<void> {
     const held = this.hasToken;
-    await this.saveToken('');
-    if (!held) return;
-    await LocalCache.clear();
-    const signedOut = SessionStore.onSignedOut;
-    if (!signedOut) return;
-    // Started, not waited for; its failures are nobody's to report.
+    let notRemoved: unknown = null;
     try {
-      void Promise.resolve(signedOut()).catch(() => undefined);
-    } catch {
-      // ignored
+      await this.saveToken('');
+    } catch (failure) {
+      notRemoved = failure;
     }
+    if (held) {
+      await LocalCache.clear();
+      runSignedOut();
+    }
+    if (notRemoved !== null) throw notRemoved;
   }
 
   addSessionRefresher(operation: SessionRefresher): void {
