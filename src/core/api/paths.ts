@@ -11,9 +11,14 @@ export type RideStep = (typeof RIDE_STEPS)[number];
 
 const BAD_PATH = 'The request path is not valid.';
 
-/** One path segment from an id; "", "." and ".." would change the path, so they are refused. */
+/**
+ * One path segment from an id: a non-empty text or a finite integer. "", "."
+ * and ".." would change the path, and anything else (null, NaN, 1.5, a map
+ * that reached here from a reply) would become "null", "NaN" or "[object Object]".
+ */
 export function segment(id: PathId): string {
-  const text = String(id);
+  const value: unknown = id;
+  const text = typeof value === 'string' ? value : Number.isInteger(value) ? String(value) : '';
   if (text === '' || text === '.' || text === '..') throw new ApiException(BAD_PATH);
   return encodeURIComponent(text);
 }
@@ -36,9 +41,13 @@ const SCHEME = /^[a-z][a-z\d+.-]*:/i;
 // eslint-disable-next-line no-control-regex -- control characters are what this refuses
 const CONTROL = /[\u0000-\u001f\u007f]/;
 
+// "%2f" and "%5c" (any case) are a slash and a backslash to many servers and proxies.
+const ENCODED_SLASH = /%(2f|5c)/i;
+
 /**
  * A path the server gave (extra modules). It must stay under the API base:
- * no scheme, no "//" host, no backslash (browsers read it as "/"), no ".."
+ * no scheme, no "//" host, no backslash (browsers read it as "/"), no encoded
+ * slash or backslash (a server may decode "..%2f" into a climb), no ".."
  * segment (also when written as %2e), no control characters (URL parsers
  * drop tabs and newlines, which could join a hidden "..").
  */
@@ -51,6 +60,7 @@ export function serverPath(raw: string): string {
     SCHEME.test(raw) ||
     raw.startsWith('//') ||
     raw.includes('\\') ||
+    ENCODED_SLASH.test(route) ||
     CONTROL.test(raw) ||
     climbs;
   if (outside) throw new ApiException('The server gave a request path outside the Kivantra API.');
