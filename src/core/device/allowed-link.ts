@@ -2,7 +2,9 @@
 // input: a "javascript:", "intent:" or "file:" link could run code or reach
 // into the phone, and plain "http:" would send the rider's data in the clear.
 
-const DIALABLE = /^[0-9+*#\s().-]+$/;
+// Digits, one leading "+", spaces and ().- only: "*" and "#" dial network codes
+// (call forwarding, for one), which a link from the server must never reach.
+const DIALABLE = /^\+?[0-9\s().-]+$/;
 
 /** Parses as a full URI; failing that, once more with the characters a URI may not hold percent-encoded. */
 function parseLink(text: string): URL | null {
