@@ -8,7 +8,7 @@ import type { JsonMap } from '../../core/json/json';
 import type { AppServices } from '../../core/services/app-services';
 import { AppServicesProvider } from '../../core/services/services-context';
 import { SessionGate } from '../../core/session/gate/session-gate';
-import { DialogHost } from '../../core/ui/dialogs/dialog-host';
+import { OnDemandDialogHost } from '../../core/ui/dialogs/on-demand-dialog-host';
 import { LoadingView } from '../../core/ui/kit/loading-view';
 import { KivantaLanguage } from '../../core/ui/language/kv';
 import { BackButton } from '../../core/ui/navigator/back-button';
@@ -83,7 +83,7 @@ export function RiderApp({ services }: RiderAppProps) {
           )}
         </KVWelcomeGate>
       </NavigatorRoot>
-      <DialogHost />
+      <OnDemandDialogHost />
     </ThemeProvider>
     </AppServicesProvider>
   );
