@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException } from '../../core/http/api-exception';
+import { ApiException } from '../../core/errors/api-exception';
 import { fakeFix, fakeGeolocation } from '../../core/platform/geolocation/fake';
 import { GeolocationError } from '../../core/platform/geolocation/port';
 import { LastFixStore } from '../../core/position/last-fix-store';

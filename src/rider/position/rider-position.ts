@@ -1,6 +1,6 @@
 // The position functions every rider action shares: one cached fix, one
 // freshness policy, and the 422 rule that reports the position afresh once.
-import { ApiException } from '../../core/http/api-exception';
+import { ApiException } from '../../core/errors/api-exception';
 import type { JsonMap } from '../../core/json/json';
 import type { GeoFix, GeolocationPort } from '../../core/platform/geolocation/port';
 import type { LastFixStore } from '../../core/position/last-fix-store';
