@@ -2,7 +2,7 @@
 // token the test sets, so browser tests see what the client sends and gets.
 import { ApiClient } from '../core/http/api-client';
 import { ApiException } from '../core/http/api-exception';
-import { FetchTransport } from '../core/http/fetch-transport';
+import { FetchTransport } from '../core/platform/http/fetch-transport';
 import type { RequestOptions, TokenHolder } from '../core/http/types';
 import { base64ToBlob } from '../core/platform/files/base64';
 import { webFiles } from '../core/platform/files/web';

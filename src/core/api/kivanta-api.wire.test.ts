@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../http/api-client';
-import { FetchTransport } from '../http/fetch-transport';
+import { FetchTransport } from '../platform/http/fetch-transport';
 import { startTestServer, type TestServer } from '../http/test-server';
 import { KivantaApi } from './kivanta-api';
 import { FakeSession } from './test-fakes';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from './api-client';
 import { ApiException } from './api-exception';
 import { CONNECTION_LOST, NOT_CONFIGURED } from './failure-texts';
-import { FetchTransport } from './fetch-transport';
+import { FetchTransport } from '../platform/http/fetch-transport';
 import { headerOrder, startTestServer, tokenHolder, type TestServer } from './test-server';
 import type { RequestOptions } from './types';
 

@@ -9,7 +9,7 @@ import { httpError, parseReplyText, replyText } from './reply';
 import { buildUri } from './request-uri';
 import { requestRetry, uploadRetry, withRetries } from './retry-policy';
 import { applyUnauthorized } from './session-expiry';
-import type { Transport, TransportRequest } from './transport';
+import type { Transport, TransportRequest } from '../platform/http/port';
 import type { ApiRequester, MultipartFiles, RequestOptions, TokenHolder } from './types';
 import { buildUploadForm, discardAll, keepOriginals } from './upload-form';
 

@@ -1,6 +1,6 @@
 // The errors a caller gets when no usable HTTP answer arrived (status 0).
 import { ApiException } from './api-exception';
-import type { TransportFailure } from './transport';
+import type { TransportFailure } from '../platform/http/port';
 
 export const NOT_CONFIGURED = 'Kivantra server URL is not configured in this build.';
 export const CONNECTION_LOST = 'The connection to Kivantra was lost. Check your internet and try again.';

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, EXCHANGE_LIMIT_MS } from './api-client';
 import { ApiException } from './api-exception';
 import { CANNOT_CONNECT, CONNECTION_LOST, TOO_SLOW } from './failure-texts';
-import { FetchTransport } from './fetch-transport';
+import { FetchTransport } from '../platform/http/fetch-transport';
 import { requestRetry, type RetryCounters } from './retry-policy';
 import { closedPort, counting, spyWaits, startTestServer, tokenHolder, until, type TestServer } from './test-server';
-import type { Transport, TransportFailureKind } from './transport';
+import type { Transport, TransportFailureKind } from '../platform/http/port';
 import type { RequestOptions } from './types';
 
 let server: TestServer;

@@ -1,7 +1,7 @@
 // When a failed attempt is tried again, and how long to wait first.
 import { delay } from '../time/timers';
 import { ApiException } from './api-exception';
-import { TransportFailure, errorChainText, type TransportFailureKind } from './transport';
+import { TransportFailure, errorChainText, type TransportFailureKind } from '../platform/http/port';
 
 export interface RetryCounters {
   /** Retries taken after a dropped connection or a time-out. */

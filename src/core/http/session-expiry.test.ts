@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from './api-client';
-import { FetchTransport } from './fetch-transport';
+import { FetchTransport } from '../platform/http/fetch-transport';
 import { startTestServer, tokenHolder, type Reply, type TestServer } from './test-server';
 
 const unauthorized: Reply = { status: 401, headers: { 'content-type': 'application/json' }, body: '{"message":"Unauthenticated."}' };

@@ -2,7 +2,7 @@
 // only if the session that got it is still the current one.
 import { appHeaders } from './app-headers';
 import { buildUri } from './request-uri';
-import type { Transport } from './transport';
+import type { Transport } from '../platform/http/port';
 import type { TokenHolder } from './types';
 
 export const ME_PATH = '/auth/me';

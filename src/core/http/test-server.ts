@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 import { vi } from 'vitest';
 import { timers } from '../time/timers';
-import type { Transport } from './transport';
+import type { Transport } from '../platform/http/port';
 import type { TokenHolder } from './types';
 
 // Taken before any test installs fake timers.

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickedFile, Shrinker, ShrunkFile } from '../upload/types';
 import { ApiClient, EXCHANGE_LIMIT_MS } from './api-client';
 import { CANNOT_CONNECT, UPLOAD_LOST, UPLOAD_TIMED_OUT } from './failure-texts';
-import { FetchTransport } from './fetch-transport';
+import { FetchTransport } from '../platform/http/fetch-transport';
 import {
   closedPort,
   counting,
@@ -15,7 +15,7 @@ import {
   until,
   type TestServer,
 } from './test-server';
-import { TransportFailure, type Transport, type TransportRequest } from './transport';
+import { TransportFailure, type Transport, type TransportRequest } from '../platform/http/port';
 
 const picked = (name: string, content: string): PickedFile => ({ name, blob: new Blob([content]) });
 

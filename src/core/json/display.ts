@@ -1,6 +1,6 @@
 // The texts screens show for backend values: errors, amounts, statuses and
 // the item line of an order. Pure and total: no input makes them throw.
-import { ApiException } from '../http/api-exception';
+import { ApiException } from '../errors/api-exception';
 import { asList, asMap, enumValue, numOf, parseWhole, roundHalfAwayFromZero, textOf } from './json';
 
 /** The text shown for a caught error; a screen's own checks lose their "Exception: " prefix. */

@@ -1,7 +1,7 @@
 // Every port the app uses, picked once at start-up: the Capacitor plugins on
 // the phone, web APIs in the browser. Nothing else asks which platform it is.
-import { FetchTransport } from '../http/fetch-transport';
-import type { Transport } from '../http/transport';
+import { FetchTransport } from './http/fetch-transport';
+import type { Transport } from './http/port';
 import { createDevicePorts, type DevicePorts } from './device-ports';
 import { capacitorFiles } from './files/capacitor';
 import type { FilesPort } from './files/port';

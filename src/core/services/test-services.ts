@@ -5,7 +5,7 @@ import { KivantaApi } from '../api/kivanta-api';
 import { RecordingClient, type RecordedCall } from '../api/test-fakes';
 import { MobileControlRegistry } from '../control/mobile-control-registry';
 import { DeviceBridge } from '../device/device-bridge';
-import { TransportFailure, type Transport } from '../http/transport';
+import { TransportFailure, type Transport } from '../platform/http/port';
 import { KivantaInbox } from '../notify/kivanta-inbox';
 import { PushAlertManager } from '../notify/push-alert-manager';
 import { fakeAudio } from '../platform/audio/fake';

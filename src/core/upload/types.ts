@@ -1,8 +1,7 @@
-// A file the rider picked: its name (the last segment of the picked path) and content.
-export interface PickedFile {
-  name: string;
-  blob: Blob;
-}
+// The picker hands over a PickedFile; the shrinker may turn it into a smaller copy.
+import type { PickedFile } from '../platform/picker/port';
+
+export type { PickedFile };
 
 /** A shrunken copy written to the temporary folder; deleted when its upload ends. */
 export interface ShrunkFile {

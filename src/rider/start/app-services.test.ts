@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Transport, TransportRequest } from '../../core/http/transport';
+import type { Transport, TransportRequest } from '../../core/platform/http/port';
 import { SessionStore, TOKEN_KEY } from '../../core/session/session-store';
 import { SyncHub } from '../../core/sync/sync-hub';
 import { fakePorts } from '../../core/services/test-services';

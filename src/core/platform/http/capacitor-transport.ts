@@ -1,7 +1,7 @@
 // The transport of the Android app over the native HTTP plugin, which is not
 // bound by the WebView's cross-origin rules.
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
-import { TransportFailure, deviceOnline, type Transport, type TransportRequest, type TransportResponse } from '../../http/transport';
+import { TransportFailure, deviceOnline, type Transport, type TransportRequest, type TransportResponse } from './port';
 import { timers } from '../../time/timers';
 import { base64ToBlob, blobToBase64 } from '../files/base64';
 import { classifyNativeHttpFailure } from './native-failure';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TransportFailureKind } from '../../http/transport';
+import type { TransportFailureKind } from './port';
 import { classifyNativeHttpFailure } from './native-failure';
 
 // The plugin rejects with the exception's message and its class name as the code.

@@ -1,6 +1,6 @@
 // Sorting the failures of the native HTTP plugin. It rejects with the Java
 // exception's message and its class name as `code`.
-import { TransportFailure } from '../../http/transport';
+import { TransportFailure } from './port';
 
 // The request cannot have left: no route, no name, refused, or the TLS handshake failed.
 const NOT_CONNECTED_CLASSES = new Set([

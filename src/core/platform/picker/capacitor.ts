@@ -1,10 +1,9 @@
 // The Android system picker through the file picker plugin. The content
 // comes back with the pick (readData), so no second read of the path is needed.
 import { FilePicker, type PickedFile as NativeFile, type PickFilesResult } from '@capawesome/capacitor-file-picker';
-import type { PickedFile } from '../../upload/types';
 import { base64ToBlob } from '../files/base64';
 import { lastSegment, mimeTypesOf } from './file-types';
-import type { PickerPort } from './port';
+import type { PickedFile, PickerPort } from './port';
 
 function pickedOf(file: NativeFile | undefined): PickedFile | null {
   if (!file) return null;

@@ -1,5 +1,4 @@
-import type { PickedFile } from '../../upload/types';
-import type { PickerPort } from './port';
+import type { PickedFile, PickerPort } from './port';
 
 /** `state.next` answers the next pick (null: the rider cancels); `asked` records each pick. */
 export function fakePicker() {

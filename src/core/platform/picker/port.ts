@@ -1,5 +1,10 @@
 // Documents and photos the rider picks for upload.
-import type { PickedFile } from '../../upload/types';
+
+/** A file the rider picked: its name (the last segment of the picked path) and content. */
+export interface PickedFile {
+  name: string;
+  blob: Blob;
+}
 
 export interface PickerPort {
   /** One file of the given extensions ("jpg", "pdf", ...); null when the rider cancels. */

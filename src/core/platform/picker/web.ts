@@ -1,8 +1,7 @@
 // The browser's file dialog: a hidden <input type="file">, asked from the
 // rider's own tap. Chromium fires "cancel" when the dialog is dismissed.
-import type { PickedFile } from '../../upload/types';
 import { acceptOf } from './file-types';
-import type { PickerPort } from './port';
+import type { PickedFile, PickerPort } from './port';
 
 function pick(accept: string): Promise<PickedFile | null> {
   return new Promise((resolve) => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { FetchTransport, classifyFetchFailure } from './fetch-transport';
-import type { TransportFailureKind } from './transport';
+import type { TransportFailureKind } from './port';
 
 const coded = (message: string, code: string) => Object.assign(new Error(message), { code });
 const fetchFailed = (cause: unknown) => new TypeError('fetch failed', { cause });

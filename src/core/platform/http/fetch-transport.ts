@@ -1,6 +1,6 @@
 // The transport of the browser (and of the Node tests) over fetch.
-import { timers } from '../time/timers';
-import { TransportFailure, deviceOnline, errorChainText, type Transport, type TransportRequest, type TransportResponse } from './transport';
+import { timers } from '../../time/timers';
+import { TransportFailure, deviceOnline, errorChainText, type Transport, type TransportRequest, type TransportResponse } from './port';
 
 // Failures before any byte of the request can have left: connecting, name look-up, TLS handshake.
 const NOT_CONNECTED_CODES = new Set([

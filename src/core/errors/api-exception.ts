@@ -1,0 +1,27 @@
+// The one error of the backend layer. `statusCode` 0 means no HTTP answer
+// (transport failure) or a check made inside the app.
+
+export class ApiException extends Error {
+  readonly statusCode: number;
+  readonly details: unknown;
+  readonly temporary: boolean;
+
+  constructor(message: string, options: { statusCode?: number; details?: unknown; temporary?: boolean } = {}) {
+    super(message);
+    this.name = 'ApiException';
+    this.statusCode = options.statusCode ?? 0;
+    this.details = options.details ?? null;
+    this.temporary = options.temporary ?? false;
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** Trying again later may succeed: transport failures, 408, 429 and 5xx. */
+export function isTemporaryFailure(error: unknown): boolean {
+  if (!(error instanceof ApiException)) return false;
+  const s = error.statusCode;
+  return error.temporary || s === 408 || s === 429 || s >= 500;
+}
