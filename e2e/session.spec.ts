@@ -20,6 +20,11 @@ async function requestsTo(app: App, method: string, path: string): Promise<Recor
   return (await app.backend.requests()).filter((r) => r.method === method && r.path === api(path));
 }
 
+/** The signed-in rider's shell: its bottom bar of five tabs. */
+function signedInShell(page: Page) {
+  return page.getByRole('navigation').getByRole('button', { name: 'More' });
+}
+
 /** Opens the app past the welcome page, on the sign-in page. */
 async function openSignIn(page: Page, app: App): Promise<void> {
   await page.goto(app.url);
@@ -36,7 +41,7 @@ async function signIn(page: Page, app: App, who = RIDER): Promise<void> {
   await openSignIn(page, app);
   await typeSignIn(page, who.login);
   await page.getByLabel('Password', { exact: true }).press('Enter');
-  await expect(page.getByText(who.name)).toBeVisible();
+  await expect(signedInShell(page)).toBeVisible();
 }
 
 /** The dialog's title and text; it is closed with OK. */
@@ -63,7 +68,7 @@ test.describe('session', () => {
 
     await app.backend.clearRequests();
     await page.reload();
-    await expect(page.getByText(RIDER.name)).toBeVisible();
+    await expect(signedInShell(page)).toBeVisible();
     const [me] = await requestsTo(app, 'GET', '/auth/me');
     expect(authorization(me)).toBe(bearer);
   });
@@ -85,7 +90,7 @@ test.describe('session', () => {
 
     await code.fill(DEMO_OTP);
     await page.getByRole('button', { name: 'Verify login' }).click();
-    await expect(page.getByText(CODE_RIDER.name)).toBeVisible();
+    await expect(signedInShell(page)).toBeVisible();
     const attempts = await requestsTo(app, 'POST', '/auth/otp/login');
     expect(attempts.map((r) => [r.status, (r.body as { otp_code: string }).otp_code])).toEqual([
       [422, '111111'],
@@ -129,13 +134,15 @@ test.describe('session', () => {
 
       await app.backend.setState({ policy: { allowed: true, state: 'active' } });
       await page.getByRole('button', { name: 'Retry' }).click();
-      await expect(page.getByText(RIDER.name)).toBeVisible();
+      await expect(signedInShell(page)).toBeVisible();
     });
   }
 
   test('sign-out returns to the sign-in page, and a reload stays signed out', async ({ page, app }) => {
     await signIn(page, app);
+    await signedInShell(page).click();
     await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByText('Welcome back')).toBeVisible();
     await expect(page.getByLabel('Mobile number or email')).toHaveValue(RIDER.login);
     await expect(page.getByLabel('Password', { exact: true })).toHaveValue('');
@@ -145,7 +152,7 @@ test.describe('session', () => {
 
     await page.reload();
     await expect(page.locator('[data-first-screen]')).toBeVisible();
-    await expect(page.getByText(RIDER.name)).toHaveCount(0);
+    await expect(signedInShell(page)).toHaveCount(0);
   });
 
   test('a saved session the server cannot confirm is asked again every 3 s until it answers', async ({ page, app }) => {
@@ -154,7 +161,7 @@ test.describe('session', () => {
     await app.backend.clearRequests();
     await page.reload();
     await expect(page.getByText('Loading…')).toBeVisible();
-    await expect(page.getByText(RIDER.name)).toBeVisible({ timeout: 20_000 });
+    await expect(signedInShell(page)).toBeVisible({ timeout: 20_000 });
 
     const asks = await requestsTo(app, 'GET', '/auth/me');
     expect(asks.map((r) => r.status)).toEqual([503, 503, 503, 200]);

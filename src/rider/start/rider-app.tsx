@@ -18,7 +18,7 @@ import { palette } from '../../core/ui/theme/palette';
 import { KVWelcomeGate } from '../../core/ui/welcome/welcome-gate';
 
 // Past the first screen everything loads on demand.
-const SignedInPage = lazy(() => import('./signed-in-page'));
+const RiderShell = lazy(() => import('../shell/rider-shell').then((m) => ({ default: m.RiderShell })));
 const RegistrationNote = lazy(() => import('./registration-note'));
 
 export const APP_TITLE = 'Kivantra Rider';
@@ -47,7 +47,7 @@ export function RiderApp({ services }: RiderAppProps) {
 
   const signedIn = (user: JsonMap, signOut: () => Promise<void>) => (
     <OnDemand>
-      <SignedInPage user={user} signOut={signOut} />
+      <RiderShell user={user} signOut={signOut} />
     </OnDemand>
   );
   const register = (back: () => void) => (

@@ -34,3 +34,4 @@ export { KVSegmented, type KVSegmentedProps } from './kv-segmented';
 export { KVRoundButton, type KVRoundButtonProps } from './kv-round-button';
 export { KVSearchField, type KVSearchFieldProps } from './kv-search-field';
 export { KVOnlineCard, type KVOnlineCardProps } from './kv-online-card';
+export { KVTabFrame, KVTabLayer, KVTabFooter, type KVTabLayerProps } from './kv-tab-stack';

@@ -1,0 +1,74 @@
+// While the shell exists it is the inbox's opener: a tapped notification
+// leads to Home, to its order's screen or to its ride's screen.
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { asMap, type JsonMap } from '../../core/json/json';
+import { displayError } from '../../core/json/display';
+import { useServices } from '../../core/services/services-context';
+import { showMessage } from '../../core/ui/dialogs';
+import { LoadingView } from '../../core/ui/kit';
+import { kv } from '../../core/ui/language/kv';
+import { useNavigator } from '../../core/ui/navigator';
+import { notificationRoute } from './notification-route';
+
+const RiderOrderDetail = lazy(() => import('../orders/rider-order-detail').then((m) => ({ default: m.RiderOrderDetail })));
+const RiderRidePage = lazy(() => import('../rides/rider-ride-page').then((m) => ({ default: m.RiderRidePage })));
+
+function OnDemand({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<LoadingView label="Loading…" />}>{children}</Suspense>;
+}
+
+export function useNotificationOpener(selectHome: () => void): void {
+  const { api, inbox } = useServices();
+  const nav = useNavigator();
+  // Read at the time of the tap: the navigator's value moves with every push.
+  const latest = useRef({ nav, selectHome });
+  // One flag for the component, not per effect run: StrictMode's trial
+  // unmount must not void an open the inbox delivers right after mounting.
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    latest.current = { nav, selectHome };
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    const open = async (data: JsonMap): Promise<void> => {
+      if (!mounted.current) return;
+      const route = notificationRoute(data);
+      const { nav: navigator, selectHome: home } = latest.current;
+      switch (route.kind) {
+        case 'home':
+          navigator.popToRoot();
+          home();
+          return;
+        case 'order':
+          void navigator.push(
+            <OnDemand>
+              <RiderOrderDetail orderId={route.orderId} initial={{ id: route.orderId }} />
+            </OnDemand>,
+          );
+          return;
+        case 'ride':
+          try {
+            const ride = asMap(asMap(await api.riderRide(route.rideId)).ride);
+            if (!mounted.current || Object.keys(ride).length === 0) return;
+            void latest.current.nav.push(
+              <OnDemand>
+                <RiderRidePage ride={ride} />
+              </OnDemand>,
+            );
+          } catch (failure) {
+            if (mounted.current) await showMessage(kv('Ride'), displayError(failure));
+          }
+          return;
+        default:
+          route satisfies never;
+      }
+    };
+    inbox.setOpener(open);
+    return () => {
+      mounted.current = false;
+      if (inbox.opener === open) inbox.setOpener(null);
+    };
+  }, [api, inbox]);
+}
