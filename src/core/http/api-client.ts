@@ -94,7 +94,7 @@ export class ApiClient implements ApiRequester {
   private async attempt(path: string, method: string, sendsBody: boolean, options: RequestOptions): Promise<unknown> {
     const url = buildUri(this.baseUrl, path, options.query);
     const auth = options.auth ?? true;
-    const tokenSent = auth ? this.store.token : '';
+    const tokenSent = auth ? (options.token ?? this.store.token) : '';
     const hasBody = options.body !== null && options.body !== undefined;
     const headers = appHeaders({ json: hasBody, token: tokenSent });
     const body = hasBody ? JSON.stringify(options.body) : undefined;
