@@ -46,7 +46,11 @@ describe('entity tags', () => {
       expect(await again.text()).toBe('');
       expect(again.headers.get('etag')).toBe(etag);
 
-      await fetch(`${backend.url}/__dev/state`, { method: 'POST', body: JSON.stringify({ policy: { allowed: false } }) });
+      await fetch(`${backend.url}/__dev/state`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ policy: { allowed: false } }),
+      });
       const changed = await bootstrap({ 'If-None-Match': etag });
       expect(changed.status).toBe(200);
       expect(changed.headers.get('etag')).not.toBe(etag);

@@ -7,7 +7,8 @@ import { API_PREFIX, Faults } from './faults';
 import { BodyTooLarge, decodeBody, readBody, sendJson } from './http-io';
 import { listenOnLoopback } from './listen';
 import { boundaryOf, MultipartError, parseMultipart, type MultipartPart } from './multipart';
-import { Recorder, recordedPart } from './recorder';
+import { Recorder, recordedBody, recordedPart } from './recorder';
+import { admitted, refusedBodyType } from './request-guard';
 import { findRoute, type Reply, type Route } from './router';
 import { authRoutes } from './routes/auth';
 import { mobileRoutes } from './routes/mobile';
@@ -58,7 +59,7 @@ function parseApiBody(req: IncomingMessage, raw: Buffer, entry: RecordedRequest)
   }
   if (raw.length === 0) return { body: {}, parts: [], malformed: null };
   const decoded = decodeBody(raw);
-  entry.body = decoded.value;
+  entry.body = recordedBody(decoded.value);
   const jsonType = /application\/json/i.test(req.headers['content-type'] ?? '');
   return { body: isObject(decoded.value) ? decoded.value : {}, parts: [], malformed: jsonType && !decoded.json ? 'Malformed JSON body.' : null };
 }
@@ -110,6 +111,8 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
   async function onApi(req: IncomingMessage, res: ServerResponse, url: URL, entry: RecordedRequest): Promise<void> {
     const method = req.method ?? 'GET';
     const raw = await readBody(req);
+    const refusedType = raw.length > 0 ? refusedBodyType(req.headers['content-type'], true) : null;
+    if (refusedType) return answer(res, entry, refusedType.status, { message: refusedType.message });
     const parsed = parseApiBody(req, raw, entry);
     const fault = backend.faults.take(method, url.pathname);
     if (fault) {
@@ -138,7 +141,10 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
   }
 
   async function onControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    const { value } = decodeBody(await readBody(req));
+    const raw = await readBody(req);
+    const refusedType = raw.length > 0 ? refusedBodyType(req.headers['content-type'], false) : null;
+    if (refusedType) return sendJson(res, refusedType.status, { message: refusedType.message });
+    const { value } = decodeBody(raw);
     const result = handleControl(backend, req.method ?? 'GET', url.pathname, value);
     if (result.status === 204) {
       res.writeHead(204);
@@ -149,7 +155,12 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
   }
 
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const url = admitted(req);
+    if (!(url instanceof URL)) {
+      req.resume();
+      sendJson(res, url.status, { message: url.message });
+      return;
+    }
     const isControl = url.pathname.startsWith('/__dev/');
     const entry = isControl ? null : backend.recorder.record(req, url);
     const work = entry ? onApi(req, res, url, entry) : onControl(req, res, url);

@@ -25,9 +25,9 @@ export interface RecordedRequest {
   /** The path as sent, without the query. */
   path: string;
   query: Record<string, string>;
-  /** In the order the client sent them, names as sent. */
+  /** In the order the client sent them, names as sent; secret ones (Authorization, cookies, tokens) as `secretMark`s. */
   headers: Array<[string, string]>;
-  /** The decoded JSON body, or its text when it is not JSON; absent when empty or multipart. */
+  /** The decoded JSON body, or its text when it is not JSON; absent when empty or multipart. Passwords, codes, tickets and tokens are `secretMark`s. */
   body?: unknown;
   parts?: RecordedPart[];
   /** The status answered; null while unanswered, or for a dropped or hung request. */

@@ -5,6 +5,7 @@ import { stat } from 'node:fs/promises';
 import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { listenOnLoopback, type Listening } from '../dev-backend/listen';
+import { requestTarget } from '../dev-backend/request-guard';
 
 // KV_E2E_OUT names another build folder, so two test runs on one checkout do not overwrite each other's build.
 export const E2E_BUILD_DIR = resolve(import.meta.dirname, '..', process.env.KV_E2E_OUT ?? 'dist-e2e');
@@ -37,9 +38,9 @@ function flatten(headers: string[]): string[] {
   return out;
 }
 
-function proxy(req: IncomingMessage, res: ServerResponse, backend: URL): void {
+function proxy(req: IncomingMessage, res: ServerResponse, backend: URL, target: URL): void {
   const upstream = request(
-    { host: backend.hostname, port: backend.port, method: req.method, path: req.url, headers: flatten(req.rawHeaders) },
+    { host: backend.hostname, port: backend.port, method: req.method, path: target.pathname + target.search, headers: flatten(req.rawHeaders) },
     (answer) => {
       res.writeHead(answer.statusCode ?? 502, flatten(answer.rawHeaders));
       answer.pipe(res);
@@ -87,9 +88,15 @@ export function startAppServer(options: { backendUrl: string; root?: string; por
   const root = resolve(options.root ?? E2E_BUILD_DIR);
   const backend = new URL(options.backendUrl);
   const server = createServer((req, res) => {
-    const pathname = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    // Only a plain path is served or passed on: a dot segment could climb out of /api/ to the control API.
+    const target = requestTarget(req.url);
+    if (!target) {
+      res.writeHead(400).end();
+      return;
+    }
+    const { pathname } = target;
     if (pathname.startsWith('/api/')) {
-      proxy(req, res, backend);
+      proxy(req, res, backend, target);
       return;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {

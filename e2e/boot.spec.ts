@@ -1,6 +1,7 @@
 // The app boots on a phone, and the real ApiClient in Chromium sends the app's
 // headers and bearer token and revalidates unchanged GETs by entity tag.
 import type { Page } from '@playwright/test';
+import { secretMark } from '../dev-backend/recorder';
 import { DEMO_PASSWORD } from '../dev-backend/state';
 import { expect, test, type RecordedRequest } from './fixtures';
 
@@ -78,8 +79,9 @@ test.describe('boot', () => {
       expect(header(sent, 'Content-Type')).toBeUndefined();
     }
     expect(header(sentBootstrap, 'Authorization')).toBeUndefined();
-    expect(header(sentFirst, 'Authorization')).toBe(`Bearer ${token}`);
-    expect(header(sentSecond, 'Authorization')).toBe(`Bearer ${token}`);
+    // The backend keeps the token only as a mark.
+    expect(header(sentFirst, 'Authorization')).toBe(`Bearer ${secretMark(token)}`);
+    expect(header(sentSecond, 'Authorization')).toBe(`Bearer ${secretMark(token)}`);
     expect(header(sentFirst, 'If-None-Match')).toBeUndefined();
     expect(header(sentSecond, 'If-None-Match')).toMatch(/^"[\w-]+"$/);
   });

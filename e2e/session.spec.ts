@@ -2,6 +2,7 @@
 // sign-in, a restored session, another role refused, the app policy,
 // sign-out, and the 3-s retry of a saved session the server cannot confirm.
 import type { Page } from '@playwright/test';
+import { secretMark } from '../dev-backend/recorder';
 import { DEMO_OTP, DEMO_PASSWORD } from '../dev-backend/state';
 import { expect, test, type App, type RecordedRequest } from './fixtures';
 
@@ -60,7 +61,8 @@ test.describe('session', () => {
   test('a password sign-in reaches the signed-in page, and a reload restores it with the same token', async ({ page, app }) => {
     await signIn(page, app);
     const [login] = await requestsTo(app, 'POST', '/auth/login');
-    expect(login.body).toEqual({ login: RIDER.login, password: DEMO_PASSWORD, role: 'rider' });
+    // The backend keeps secrets only as marks.
+    expect(login.body).toEqual({ login: RIDER.login, password: secretMark(DEMO_PASSWORD), role: 'rider' });
     await expect.poll(async () => (await requestsTo(app, 'GET', '/app/schema')).length).toBeGreaterThan(0);
     const [schema] = await requestsTo(app, 'GET', '/app/schema');
     const bearer = authorization(schema);
@@ -93,8 +95,8 @@ test.describe('session', () => {
     await expect(signedInShell(page)).toBeVisible();
     const attempts = await requestsTo(app, 'POST', '/auth/otp/login');
     expect(attempts.map((r) => [r.status, (r.body as { otp_code: string }).otp_code])).toEqual([
-      [422, '111111'],
-      [200, DEMO_OTP],
+      [422, secretMark('111111')],
+      [200, secretMark(DEMO_OTP)],
     ]);
     expect(attempts[1].body).toMatchObject({ device_name: 'rider-android' });
   });
