@@ -16,6 +16,21 @@ describe('AccountApi', () => {
   });
   afterEach(() => MobileControlRegistry.reset());
 
+  /** Logouts sent on behalf of a token other than the store's. */
+  const revocations = () =>
+    client.calls.filter((c) => c.path === '/auth/logout').map((c) => ({ token: c.options.token, body: c.options.body }));
+
+  describe('me', () => {
+    it.each([
+      ['an HTML page', '<html>Gateway</html>'],
+      ['a list', [{ role: 'rider' }]],
+      ['nothing', null],
+    ])('takes a 2xx that is %s for a temporary failure, never an empty account', async (_name, reply) => {
+      client.respond = () => reply;
+      await expect(api.me()).rejects.toMatchObject({ temporary: true, statusCode: 0 });
+    });
+  });
+
   describe('completePasswordLogin', () => {
     it('returns a one-time-code challenge untouched and saves nothing, even with a token in it', async () => {
       const challenge = { requires_otp: true, login_ticket: 'T1', token: 'tok', user: { role: 'rider' } };
@@ -36,17 +51,15 @@ describe('AccountApi', () => {
       ['customer', 'rider'],
       [{ value: 'merchant' }, 'rider'],
       [undefined, 'rider'],
-    ])('refuses the user role %j for %s with 403 and saves nothing', async (role, wanted) => {
+    ])('refuses the user role %j for %s with 403, saves nothing and ends that session', async (role, wanted) => {
       const reply = { token: 'tok', user: { id: 1, role } };
       const error = await api.completePasswordLogin(reply, wanted).catch((e: unknown) => e);
       expect(error).toBeInstanceOf(ApiException);
-      expect(error).toMatchObject({
-        message: 'This account is not a rider account.',
-        statusCode: 403,
-        details: reply,
-        temporary: false,
-      });
+      expect(error).toMatchObject({ message: 'This account is not a rider account.', statusCode: 403, temporary: false });
+      // The details carry the reply without its token.
+      expect((error as ApiException).details).toEqual({ user: { id: 1, role } });
       expect(store.saved).toEqual([]);
+      expect(revocations()).toEqual([{ token: 'tok', body: {} }]);
     });
 
     it.each([
@@ -81,11 +94,11 @@ describe('AccountApi', () => {
     it('never saves the token of an account the caller refuses', async () => {
       client.respond = () => ({ token: 'tok', user: { role: 'customer' } });
       const accept = (user: Record<string, unknown>) => user.role === 'rider';
-      await expect(api.loginOtp('T1', '123456', 'rider-android', { accept })).rejects.toMatchObject({
-        message: 'This account is not authorized to use this app.',
-        statusCode: 403,
-      });
+      const error = await api.loginOtp('T1', '123456', 'rider-android', { accept }).catch((e: unknown) => e);
+      expect(error).toMatchObject({ message: 'This account is not authorized to use this app.', statusCode: 403 });
+      expect(JSON.stringify((error as ApiException).details)).not.toContain('tok');
       expect(store.saved).toEqual([]);
+      expect(revocations()).toEqual([{ token: 'tok', body: {} }]);
     });
 
     it('refuses a reply without a token', async () => {

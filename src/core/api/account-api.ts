@@ -7,6 +7,7 @@ import { AppSchemaCache } from './app-schema-cache';
 import { FacadeBase, NO_AUTH, ROLE } from './facade-base';
 
 export const REFUSED_ACCOUNT = 'This account is not authorized to use this app.';
+export const ACCOUNT_UNREADABLE = 'Could not read your account from Kivantra right now. Please try again in a moment.';
 
 export abstract class AccountApi extends FacadeBase {
   private readonly schema = new AppSchemaCache(
@@ -23,7 +24,16 @@ export abstract class AccountApi extends FacadeBase {
     return reply;
   };
 
-  me = async (): Promise<JsonMap> => this.get('/auth/me').then(asMap);
+  /**
+   * The signed-in account. A 2xx that is not a map at all (a proxy's HTML
+   * page, a list, nothing) says nothing about the session: it is a temporary
+   * failure, so the gate keeps the token and asks again instead of signing out.
+   */
+  me = async (): Promise<JsonMap> => {
+    const reply = await this.get('/auth/me');
+    if (!isMap(reply)) throw new ApiException(ACCOUNT_UNREADABLE, { temporary: true });
+    return reply;
+  };
 
   appSchema = async ({ fresh = false }: { fresh?: boolean } = {}): Promise<unknown> =>
     this.schema.get(`${this.store.token}|${this.client.app}`, fresh);
@@ -41,7 +51,7 @@ export abstract class AccountApi extends FacadeBase {
     const answer = asMap(reply);
     const user = asMap(answer.user);
     if (role !== '' && enumValue(user.role) !== role) {
-      throw new ApiException(`This account is not a ${role} account.`, { statusCode: 403, details: reply });
+      throw new ApiException(`This account is not a ${role} account.`, { statusCode: 403, details: this.refuse(answer) });
     }
     const token = textOf(answer.token);
     if (token === '') throw new ApiException('Login response did not include an authentication token.');
@@ -67,10 +77,26 @@ export abstract class AccountApi extends FacadeBase {
     const token = textOf(reply.token);
     if (token === '') throw new ApiException('Login verification response did not include an authentication token.');
     const user = asMap(reply.user);
-    if (accept && !accept(user)) throw new ApiException(REFUSED_ACCOUNT, { statusCode: 403, details: reply });
+    if (accept && !accept(user)) throw new ApiException(REFUSED_ACCOUNT, { statusCode: 403, details: this.refuse(reply) });
     await this.store.saveToken(token);
     return user;
   };
+
+  /**
+   * Ends a session at the server that this app will never use (an account it
+   * refuses): sent with that token, not the store's, and never awaited.
+   */
+  revokeToken = (token: string): void => {
+    if (token === '') return;
+    void this.post('/auth/logout', {}, { token, background: true }).catch(() => undefined);
+  };
+
+  /** A refused sign-in reply: its token is revoked and kept nowhere, not even in the error's details. */
+  private refuse(reply: JsonMap): JsonMap {
+    const { token, ...rest } = reply;
+    this.revokeToken(textOf(token));
+    return rest;
+  }
 
   /** The store is cleared only after the server confirmed; a failure leaves the session as it was. */
   logout = async (deviceToken?: string | null): Promise<unknown> => {

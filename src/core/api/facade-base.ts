@@ -12,7 +12,7 @@ export interface FacadeSession {
   clear(): Promise<void>;
 }
 
-export type RequestFlags = Pick<RequestOptions, 'auth' | 'repeatSafe' | 'background'>;
+export type RequestFlags = Pick<RequestOptions, 'auth' | 'repeatSafe' | 'background' | 'token'>;
 
 export const NO_AUTH: RequestFlags = { auth: false };
 export const REPEAT_SAFE: RequestFlags = { repeatSafe: true };

@@ -10,6 +10,8 @@ export interface RequestOptions {
   auth?: boolean; // default true
   repeatSafe?: boolean; // a GET always is
   background?: boolean; // a successful write does not tell the own-action listeners
+  /** Sent instead of the store's token (revoking a token that was never saved). */
+  token?: string;
 }
 
 /** Field name to picked file; null or a file with an empty name means no file for that field. */

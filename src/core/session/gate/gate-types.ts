@@ -18,19 +18,22 @@ export interface GateApi {
   ): Promise<JsonMap>;
   resendLoginOtp(loginTicket: string): Promise<JsonMap>;
   logout(deviceToken?: string | null): Promise<unknown>;
+  /** Ends a refused account's session at the server with its own token. */
+  revokeToken(token: string): void;
 }
 
 /** The parts of `SessionStore` the gate uses. */
 export interface GateStore {
+  readonly token: string;
   readonly hasToken: boolean;
   clear(): Promise<void>;
   addSessionRefresher(operation: SessionRefresher): void;
   removeSessionRefresher(operation: SessionRefresher): void;
 }
 
-/** One life per mount: work started in an earlier life never touches the state again. */
+/** One life per mount (or per action run): work started in an earlier life never touches the state again. */
 export interface GateLife {
-  alive: boolean;
+  readonly alive: boolean;
 }
 
 export interface GateState {
@@ -41,6 +44,8 @@ export interface GateState {
   /** The last failure of the bootstrap, shown above the sign-in form. */
   error: unknown;
   loading: boolean;
+  /** A saved session met a temporary failure: the loading page says it waits for the connection. */
+  waitingForConnection: boolean;
   signingIn: boolean;
   showRegister: boolean;
   /** A code check or a resend is running. */
@@ -61,6 +66,7 @@ export const INITIAL_GATE_STATE: GateState = {
   policy: {},
   error: null,
   loading: true,
+  waitingForConnection: false,
   signingIn: false,
   showRegister: false,
   verifying: false,

@@ -54,6 +54,24 @@ describe('SessionGateController', () => {
       // Another role leaves quietly: no dialog and no error card.
       expect(t.gate.state).toMatchObject({ loading: false, error: null });
       expect(answerDialogs()).toEqual([]);
+      // A refused account's session is ended at the server with its own token.
+      const logouts = t.client.calls.filter((c) => c.path === '/auth/logout').map((c) => c.options.token);
+      expect(logouts).toEqual(kept ? [] : ['tok']);
+    });
+
+    it.each([
+      ['an HTML page from a proxy', '<html><body>Gateway</body></html>'],
+      ['a list', [{ role: 'rider' }]],
+      ['nothing', null],
+    ])('an account reply that is %s keeps the token and asks again, as for any temporary failure', async (_name, odd) => {
+      vi.useFakeTimers();
+      let odds = 1;
+      const t = await makeGate({ token: 'tok', replies: { 'GET /auth/me': () => (odds-- > 0 ? odd : SIGNED_IN_RIDER) } });
+      await t.gate.start();
+      expect(t.store.token).toBe('tok');
+      expect(t.gate.state).toMatchObject({ loading: true, waitingForConnection: true, me: null });
+      await vi.advanceTimersByTimeAsync(BOOTSTRAP_RETRY_MS);
+      expect(t.gate.state).toMatchObject({ loading: false, waitingForConnection: false, me: SIGNED_IN_RIDER });
     });
 
     it('a schema that fails does not keep the rider out', async () => {
@@ -89,9 +107,12 @@ describe('SessionGateController', () => {
         token: 'tok',
         replies: { 'GET /auth/me': () => (failures-- > 0 ? unavailable() : SIGNED_IN_RIDER) },
       });
-      await t.gate.start();
+      const first = t.gate.start();
+      // The first attempt is a plain load; only a failure makes the page say it is waiting.
+      expect(t.gate.state).toMatchObject({ loading: true, waitingForConnection: false });
+      await first;
       const meCalls = () => t.sent().filter((s) => s === 'GET /auth/me').length;
-      expect(t.gate.state.loading).toBe(true);
+      expect(t.gate.state).toMatchObject({ loading: true, waitingForConnection: true });
       expect(meCalls()).toBe(1);
 
       await vi.advanceTimersByTimeAsync(BOOTSTRAP_RETRY_MS - 1);

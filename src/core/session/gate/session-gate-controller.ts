@@ -23,7 +23,7 @@ export interface SessionGateOptions {
 
 export class SessionGateController extends Observable<GateState> {
   readonly signIn: SignInOperations;
-  private life: GateLife = { alive: false };
+  private life = { alive: false };
   private retryTimer: TimerId | null = null;
 
   constructor(private readonly options: SessionGateOptions) {
@@ -48,6 +48,7 @@ export class SessionGateController extends Observable<GateState> {
   start(): Promise<void> {
     if (this.life.alive) return Promise.resolve();
     this.life = { alive: true };
+    this.signIn.start();
     this.options.store.addSessionRefresher(this.bootstrap);
     this.patch({ showRegister: false });
     return this.bootstrap();
@@ -56,6 +57,7 @@ export class SessionGateController extends Observable<GateState> {
   /** The gate goes away: nothing it started changes its state any more. */
   stop(): void {
     this.life.alive = false;
+    this.signIn.stop();
     this.options.store.removeSessionRefresher(this.bootstrap);
     this.cancelRetry();
   }
@@ -83,7 +85,7 @@ export class SessionGateController extends Observable<GateState> {
         const [reply] = await Promise.all([api.me(), api.appSchema().catch(() => null)]);
         const user = asMap(reply);
         if (roleAccepted(enumValue(user.role), role)) this.patch({ me: user }, life);
-        else await store.clear();
+        else await this.refuseSavedSession();
       } catch (failure) {
         error = failure;
       }
@@ -92,7 +94,9 @@ export class SessionGateController extends Observable<GateState> {
     this.patch({ error }, life);
     if (!life.alive) return;
     if (shouldRetryBootstrap({ signedIn: this.state.me !== null, hasToken: store.hasToken, error })) {
-      // Loading stays on: the rider keeps seeing "Loading…" until the session is confirmed or refused.
+      // Loading stays on: the rider keeps seeing "Loading…" until the session is confirmed or refused,
+      // with a line that says why, so a failure never reads as a slow start.
+      this.patch({ waitingForConnection: true }, life);
       this.cancelRetry();
       this.retryTimer = timers.setTimeout(() => {
         this.retryTimer = null;
@@ -100,7 +104,7 @@ export class SessionGateController extends Observable<GateState> {
       }, BOOTSTRAP_RETRY_MS);
       return;
     }
-    this.patch({ loading: false }, life);
+    this.patch({ loading: false, waitingForConnection: false }, life);
   };
 
   /** Reads the account again; the signed-in pages' refresh action. */
@@ -138,6 +142,14 @@ export class SessionGateController extends Observable<GateState> {
   askRegister = (): void => this.patch({ showRegister: true });
 
   leaveRegister = (): void => this.patch({ showRegister: false });
+
+  /** A saved session of another role: gone from the phone, and ended at the server. */
+  private async refuseSavedSession(): Promise<void> {
+    const { api, store } = this.options;
+    const token = store.token;
+    await store.clear();
+    api.revokeToken(token);
+  }
 
   private cancelRetry(): void {
     timers.clearTimeout(this.retryTimer);

@@ -29,6 +29,11 @@ async function withDialog(action: () => Promise<void>): Promise<string[]> {
   return shown;
 }
 
+/** The tokens the app ended at the server with a logout sent on their own behalf. */
+function revoked(t: Awaited<ReturnType<typeof makeGate>>): Array<string | undefined> {
+  return t.client.calls.filter((c) => c.path === '/auth/logout').map((c) => c.options.token);
+}
+
 beforeEach(() => MobileControlRegistry.reset());
 afterEach(() => void answerDialogs());
 
@@ -71,6 +76,7 @@ describe('SignInOperations', () => {
       expect(t.store.token).toBe('');
       expect(t.prefs.values.has(TOKEN_KEY)).toBe(false);
       expect(t.gate.state).toMatchObject({ me: null, signingIn: false, identifier: '  0300 1234567  ', password: ' pass word ' });
+      expect(revoked(t)).toEqual(['cust-1']);
     });
 
     it('takes requires_otp given as the text "true" for a finished login that needs a token', async () => {
@@ -137,6 +143,49 @@ describe('SignInOperations', () => {
       expect(t.prefs.values.has(TOKEN_KEY)).toBe(false);
       expect(t.gate.state).toMatchObject({ me: null, loginTicket: 'T1', code: '2468' });
       expect(writes).not.toHaveBeenCalled();
+      expect(revoked(t)).toEqual(['cust-2']);
+    });
+
+    it('Cancel during a check makes its late reply void: it never replaces the session that followed', async () => {
+      let answerCheck: (value: unknown) => void = () => {};
+      const t = await signedOutGate({
+        'POST /auth/login': CHALLENGE,
+        'POST /auth/otp/login': () => new Promise((resolve) => (answerCheck = resolve)),
+      });
+      await t.gate.signIn.signIn();
+      t.gate.signIn.setCode('2468');
+      const check = t.gate.signIn.verify();
+      expect(t.gate.state.verifying).toBe(true);
+      t.gate.signIn.cancel();
+      // The code step is free at once: a new one is not held back by the abandoned check.
+      expect(t.gate.state).toMatchObject({ verifying: false, loginTicket: null });
+
+      t.replies['POST /auth/login'] = { token: 'tok-new', user: { ...SIGNED_IN_RIDER, name: 'Newer Rider' } };
+      await t.gate.signIn.signIn();
+      expect(t.gate.state.me).toMatchObject({ name: 'Newer Rider' });
+
+      answerCheck({ token: 'tok-late', user: SIGNED_IN_RIDER });
+      await check;
+      expect(t.store.token).toBe('tok-new');
+      expect(t.gate.state.me).toMatchObject({ name: 'Newer Rider' });
+      expect(answerDialogs()).toEqual([]);
+      // The server made a session for the abandoned check: it is ended, not left behind.
+      expect(revoked(t)).toEqual(['tok-late']);
+    });
+
+    it('Cancel during a resend drops what the resend brings', async () => {
+      let answerResend: (value: unknown) => void = () => {};
+      const t = await signedOutGate({
+        'POST /auth/login': { requires_otp: true, login_ticket: 'T1' },
+        'POST /auth/login/otp/resend': () => new Promise((resolve) => (answerResend = resolve)),
+      });
+      await t.gate.signIn.signIn();
+      const resend = t.gate.signIn.resend();
+      t.gate.signIn.cancel();
+      answerResend({ message: 'New code sent.', whatsapp_url: 'https://wa.me/2' });
+      await resend;
+      expect(t.gate.state).toMatchObject({ loginTicket: null, whatsappUrl: null, verificationMessage: 'Enter the verification code sent to WhatsApp.' });
+      expect(t.opened).toEqual([]);
     });
 
     it('does not verify a blank code', async () => {

@@ -5,7 +5,8 @@
 import { APP_IDENTITY } from '../../config/app-identity';
 import { ApiException } from '../../http/api-exception';
 import { enumValue, textOf, type JsonMap } from '../../json/json';
-import { tell, tellFailure } from '../gate/gate-dialogs';
+import { tell } from '../gate/gate-dialogs';
+import { ActionRunner, type ActionRun, type ActionSpec } from '../../ui/actions/action-runner';
 import { REFUSED_ACCOUNT } from '../../api/account-api';
 import { roleAccepted } from '../gate/gate-rules';
 import type { GateApi, GateLife, GateState, GateStore } from '../gate/gate-types';
@@ -27,26 +28,32 @@ export interface SignInHost {
   patch(changes: Partial<GateState>, life?: GateLife): void;
 }
 
-/** The busy flag an action sets, and the dialog title of its failures. */
-interface ActionKind {
-  busy: 'signingIn' | 'verifying';
-  failureTitle: string;
-  /** Whether the flag stays on until the rider has closed the failure dialog. */
-  holdsThroughDialog: boolean;
-}
-
-const SIGN_IN: ActionKind = { busy: 'signingIn', failureTitle: 'Sign in failed', holdsThroughDialog: true };
-const VERIFY: ActionKind = { busy: 'verifying', failureTitle: 'Login verification', holdsThroughDialog: true };
-const RESEND: ActionKind = { busy: 'verifying', failureTitle: 'Login verification', holdsThroughDialog: false };
+// Verify and resend share the code step's key, so Cancel calls either off.
+const SIGN_IN: ActionSpec = { key: 'signingIn', failureTitle: 'Sign in failed' };
+const VERIFY: ActionSpec = { key: 'verifying', failureTitle: 'Login verification' };
+const RESEND: ActionSpec = { key: 'verifying', failureTitle: 'Login verification', holdThroughDialog: false };
 
 export class SignInOperations {
-  /** The actions under way, by busy flag: verify and resend share the code step's. */
-  private readonly running = new Set<ActionKind['busy']>();
-
   constructor(
     private readonly deps: SignInDeps,
     private readonly host: SignInHost,
-  ) {}
+    private readonly actions: ActionRunner = new ActionRunner(),
+  ) {
+    // The busy flags are the runner's: a run called off drops its flag at once.
+    actions.subscribe(() =>
+      host.patch({ signingIn: actions.isBusy(SIGN_IN.key), verifying: actions.isBusy(VERIFY.key) }),
+    );
+  }
+
+  /** The gate is shown: actions may run. */
+  start(): void {
+    this.actions.start();
+  }
+
+  /** The gate has gone: whatever its actions still bring is void. */
+  stop(): void {
+    this.actions.stop();
+  }
 
   setIdentifier = (identifier: string): void => this.host.patch({ identifier });
   setPassword = (password: string): void => this.host.patch({ password });
@@ -57,7 +64,7 @@ export class SignInOperations {
     const { identifier, password } = this.host.state;
     // The password is taken as typed: blanks may be part of it.
     if (identifier.trim() === '' || password === '') return;
-    await this.run(SIGN_IN, async (life) => {
+    await this.actions.run(SIGN_IN, async (life) => {
       const { api, role } = this.deps;
       const reply = await api.passwordLogin(identifier, password);
       if (isLoginChallenge(reply)) {
@@ -74,10 +81,11 @@ export class SignInOperations {
   verify = async (): Promise<void> => {
     const { loginTicket, code } = this.host.state;
     if (loginTicket === null || code.trim() === '') return;
-    await this.run(VERIFY, async (life) => {
+    await this.actions.run(VERIFY, async (life) => {
       const { api, role } = this.deps;
-      // The role is checked before the token is saved, so a refused account's token is never kept.
-      const accept = (user: JsonMap) => roleAccepted(enumValue(user.role), role);
+      // Checked before the token is saved: a refused account's token, or that of a check the rider
+      // cancelled (which may answer after a newer sign-in), is never kept.
+      const accept = (user: JsonMap) => life.alive && roleAccepted(enumValue(user.role), role);
       const user = await api.loginOtp(loginTicket, code, `${role}-${APP_IDENTITY.platform}`, { accept });
       await this.refuseOtherRole(user);
       this.host.patch({ me: user, error: null, loginTicket: null, whatsappUrl: null, code: '', password: '' }, life);
@@ -87,8 +95,9 @@ export class SignInOperations {
   resend = async (): Promise<void> => {
     const { loginTicket } = this.host.state;
     if (loginTicket === null) return;
-    await this.run(RESEND, async (life) => {
+    await this.actions.run(RESEND, async (life) => {
       const reply = await this.deps.api.resendLoginOtp(loginTicket);
+      if (!life.alive) return;
       const changes: Partial<GateState> = {};
       if (reply.message !== null && reply.message !== undefined) changes.verificationMessage = textOf(reply.message);
       const link = textOf(reply.whatsapp_url).trim();
@@ -100,10 +109,13 @@ export class SignInOperations {
     });
   };
 
-  /** Back to the password form with what was typed there. */
-  cancel = (): void => this.host.patch({ loginTicket: null, whatsappUrl: null, code: '' });
+  /** Back to the password form with what was typed there; a check or resend under way is void. */
+  cancel = (): void => {
+    this.actions.cancel(VERIFY.key);
+    this.host.patch({ loginTicket: null, whatsappUrl: null, code: '' });
+  };
 
-  private async openVerification(reply: JsonMap, life: GateLife): Promise<void> {
+  private async openVerification(reply: JsonMap, life: ActionRun): Promise<void> {
     const challenge = readLoginChallenge(reply);
     this.host.patch(
       {
@@ -115,28 +127,9 @@ export class SignInOperations {
       life,
     );
     const link = challenge.whatsappUrl?.trim() ?? '';
-    if (link === '') return;
+    if (link === '' || !life.alive) return;
     const opened = await this.deps.openLink(link);
     if (!opened && life.alive) await tell('Login verification', 'Could not open WhatsApp.');
-  }
-
-  /** One action of a kind at a time; its failure is told in a dialog titled after it. */
-  private async run(kind: ActionKind, work: (life: GateLife) => Promise<void>): Promise<void> {
-    if (this.running.has(kind.busy)) return;
-    this.running.add(kind.busy);
-    const life = this.host.currentLife;
-    this.host.patch({ [kind.busy]: true }, life);
-    try {
-      await work(life);
-    } catch (failure) {
-      if (life.alive) {
-        const told = tellFailure(kind.failureTitle, failure);
-        if (kind.holdsThroughDialog) await told;
-      }
-    } finally {
-      this.running.delete(kind.busy);
-      this.host.patch({ [kind.busy]: false }, life);
-    }
   }
 
   /** A signed-in account of another role is signed out again before anything sees it. */

@@ -1,0 +1,30 @@
+// The action runner for one button of a React screen: started and stopped
+// with the component, so a result that arrives after the page went is dropped.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ActionRunner, type ActionRun } from './action-runner';
+
+export interface ScreenAction {
+  /** The action is under way: its button is disabled and relabelled. */
+  readonly busy: boolean;
+  /** Runs `work` once at a time; a failure is told in the dialog titled after the action. */
+  run(work: (run: ActionRun) => Promise<void>): Promise<void>;
+  /** Drops the run under way: its late result is void. */
+  cancel(): void;
+}
+
+const KEY = 'action';
+
+export function useAction(failureTitle: string, options: { holdThroughDialog?: boolean } = {}): ScreenAction {
+  const [runner] = useState(() => new ActionRunner());
+  useEffect(() => {
+    runner.start();
+    return () => runner.stop();
+  }, [runner]);
+  const busy = useSyncExternalStore(runner.subscribe, runner.getSnapshot, runner.getSnapshot).has(KEY);
+  const spec = { key: KEY, failureTitle, holdThroughDialog: options.holdThroughDialog };
+  return {
+    busy,
+    run: (work: (run: ActionRun) => Promise<void>) => runner.run(spec, work),
+    cancel: () => runner.cancel(KEY),
+  };
+}
