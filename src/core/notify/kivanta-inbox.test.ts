@@ -306,7 +306,7 @@ describe('KivantaInbox', () => {
       const opener = vi.fn(() => {
         throw new Error('broken screen');
       });
-      inbox.opener = opener;
+      inbox.setOpener(opener);
       expect(() => inbox.open({ order_id: 4 })).not.toThrow();
       expect(opener).toHaveBeenCalledWith({ order_id: 4 });
     });
@@ -316,12 +316,12 @@ describe('KivantaInbox', () => {
       inbox.open({ order_id: 1 });
       inbox.open({ order_id: 2 });
       const opener = vi.fn();
-      inbox.opener = opener;
+      inbox.setOpener(opener);
       expect(opener).not.toHaveBeenCalled();
       vi.runAllTimers();
       expect(opener).toHaveBeenCalledExactlyOnceWith({ order_id: 2 });
-      inbox.opener = null;
-      inbox.opener = opener;
+      inbox.setOpener(null);
+      inbox.setOpener(opener);
       vi.runAllTimers();
       expect(opener).toHaveBeenCalledTimes(1);
     });
@@ -353,7 +353,7 @@ describe('KivantaInbox', () => {
       expect(inbox.unread.getSnapshot()).toBe(0);
       expect(inbox.readHere.size).toBe(0);
       expect(inbox.ownChangeJustNow()).toBe(false);
-      inbox.opener = opener;
+      inbox.setOpener(opener);
       vi.runAllTimers();
       expect(opener).not.toHaveBeenCalled();
     });

@@ -106,7 +106,7 @@ export class KivantaInbox {
   }
 
   /** Set by the shell when it is created, cleared when it goes; a waiting open is delivered right after. */
-  set opener(action: NotificationOpener | null) {
+  setOpener(action: NotificationOpener | null): void {
     this.currentOpener = action;
     const data = this.pendingOpen;
     if (!action || !data) return;
