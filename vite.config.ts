@@ -1,31 +1,70 @@
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
+import { requestTarget } from './dev-backend/request-guard';
+import { contentSecurityPolicy } from './src/core/config/content-policy';
+import { releaseApiBaseProblem } from './src/core/config/release-check';
 
 // The development backend listens here; `npm start` and the browser tests set it.
 const backend = process.env.KV_DEV_BACKEND ?? 'http://127.0.0.1:8787';
 const page = (name: string) => resolve(import.meta.dirname, name);
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react()],
-  server: {
-    host: '127.0.0.1',
-    port: Number(process.env.KV_APP_PORT ?? 5173),
-    strictPort: true,
-    proxy: { '/api': { target: backend, changeOrigin: false } },
+const apiProxy: Record<string, ProxyOptions> = {
+  '/api/': {
+    target: backend,
+    changeOrigin: false,
+    // The proxy resolves dot segments before it sends, so "/api/../__dev/reset"
+    // would reach the backend's control API: such targets get a 404 here.
+    bypass: (req) => (requestTarget(req.url) ? undefined : false),
   },
-  preview: {
-    host: '127.0.0.1',
-    proxy: { '/api': { target: backend, changeOrigin: false } },
-  },
-  build: {
-    target: 'chrome117',
-    sourcemap: false,
-    // Only the browser-test build carries the test pages; the production build has the app alone.
-    rolldownOptions:
-      mode === 'e2e'
-        ? { input: { index: page('index.html'), probe: page('probe.html'), gallery: page('gallery.html') } }
-        : undefined,
-  },
-  worker: { format: 'es' },
-}));
+};
+
+/** Built pages carry the policy as their first head element, before any script. The dev server's pages need inline scripts for hot reload. */
+function contentPolicy(policy: string): Plugin {
+  return {
+    name: 'kv-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        // The policy holds no double quote: every host in it passed the source check.
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        const charset = /<meta charset="[^"]*" \/>/i;
+        if (!charset.test(html)) throw new Error('A page without <meta charset="…" /> cannot take the Content Security Policy.');
+        return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+      },
+    },
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, import.meta.dirname, 'VITE_');
+  // Every build that AppConfig treats as a release (not development, unit tests or browser tests).
+  if (command === 'build' && !['development', 'test', 'e2e'].includes(mode)) {
+    const problem = releaseApiBaseProblem(env.VITE_API_BASE_URL);
+    if (problem) throw new Error(problem);
+  }
+  return {
+    plugins: [react(), contentPolicy(contentSecurityPolicy({ apiBaseUrl: env.VITE_API_BASE_URL, tileUrl: env.VITE_TILE_URL }))],
+    server: {
+      host: '127.0.0.1',
+      port: Number(process.env.KV_APP_PORT ?? 5173),
+      strictPort: true,
+      proxy: apiProxy,
+    },
+    preview: {
+      host: '127.0.0.1',
+      proxy: apiProxy,
+    },
+    build: {
+      target: 'chrome117',
+      sourcemap: false,
+      // Only the browser-test build carries the test pages; the production build has the app alone.
+      rolldownOptions:
+        mode === 'e2e'
+          ? { input: { index: page('index.html'), probe: page('probe.html'), gallery: page('gallery.html') } }
+          : undefined,
+    },
+    worker: { format: 'es' },
+  };
+});

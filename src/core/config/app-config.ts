@@ -1,15 +1,12 @@
 // Build settings, read once from the Vite environment.
 import { APP_IDENTITY } from './app-identity';
 import { assetLink, checkedBaseUrl, webBaseOf } from './base-url';
+import { DEFAULT_API_BASE, DEFAULT_TILE_URL } from './build-defaults';
 
 const env = import.meta.env;
 
 /** Development, unit-test and browser-test builds may talk to the dev backend over loopback http. */
 const developmentBuild = env.DEV || env.MODE === 'test' || env.MODE === 'e2e';
-
-// Vite proxies /api to the development backend, so the default shares the page's origin.
-const DEFAULT_API_BASE = '/api/v1';
-const DEFAULT_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 const pageOrigin = typeof window !== 'undefined' && window.location ? window.location.origin : null;
 
