@@ -1,12 +1,50 @@
-// Stand-in until this screen lands.
-import { ComingLater } from '../../core/ui/kit';
+// The Home tab, the rider's work station: the Online card (or, for a merchant
+// rider, the tracking chip) and the banner of background failures. The work
+// engine owns every timer, the stream and the requests; this view only draws.
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { JsonMap } from '../../core/json/json';
+import { useServices } from '../../core/services/services-context';
+import { AsyncErrorCard, kvToast, showMessage } from '../../core/ui/dialogs';
+import { KVStack } from '../../core/ui/kit';
+import { kv } from '../../core/ui/language/kv';
+import { MerchantChip } from './merchant-chip';
+import { OnlineCard } from './online-card';
+import { WorkEngine } from './work-engine';
+import type { WorkNotices } from './work-types';
 
 export interface RiderHomeProps {
   user: JsonMap;
   /** Shows the Orders tab. */
   onViewAll: () => void;
 }
-export function RiderHome(_props: RiderHomeProps) {
-  return <ComingLater title="Home" />;
+
+const appNotices: WorkNotices = {
+  toast: (text) => kvToast(text),
+  message: (title, text) => void showMessage(kv(title), kv(text)),
+};
+
+export function RiderHome({ user }: RiderHomeProps) {
+  const services = useServices();
+  const [engine] = useState(
+    () =>
+      new WorkEngine({ api: services.api, ports: services.ports, position: services.position, hub: services.sync, user, notices: appNotices }),
+  );
+  useEffect(() => {
+    void engine.start();
+    return () => engine.stop();
+  }, [engine]);
+  const state = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
+
+  return (
+    <KVStack gap={2}>
+      {engine.merchantRider ? (
+        <MerchantChip tracking={state.merchantTracking} />
+      ) : (
+        <OnlineCard state={state} onSwitch={(value) => void engine.setOnline(value)} />
+      )}
+      {state.bannerError !== null && (
+        <AsyncErrorCard error={state.bannerError} onRetry={() => engine.offersHalf.load(true)} />
+      )}
+    </KVStack>
+  );
 }

@@ -99,8 +99,8 @@ describe('WorkEngine', () => {
       expect(w.api.riderStatus).toHaveBeenCalledTimes(1);
     });
 
-    it.each([
-      ['no permission', { permission: 'denied' as LocationPermission }, ONLINE_PERMISSION_TEXT, 0],
+    it.each<[string, { permission?: LocationPermission; status?: ApiException }, string, number]>([
+      ['no permission', { permission: 'denied' }, ONLINE_PERMISSION_TEXT, 0],
       ['a failed status request', { status: new ApiException('Server error.', { statusCode: 500 }) }, 'Server error.', 1],
     ])('keeps the old state and shows "Rider status" after %s', async (_, setup, text, statusCalls) => {
       const w = workSetup();

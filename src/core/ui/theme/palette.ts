@@ -17,6 +17,10 @@ export const palette = {
   disabledButton: '#BFC8C2',
   switchTrackOff: '#D8DDD3',
   navIndicator: '#E8F3EC',
+  // The Online card: its switch tracks, and the subtitle on the light card (muted reads below 4.5:1 there).
+  onlineTrackOn: '#3CC46A',
+  onlineTrackOff: '#BFC6C1',
+  mutedOnFill: '#5F6661',
 } as const;
 
 export type PaletteRole = keyof typeof palette;
