@@ -1,8 +1,8 @@
 // The More tab: the More screen with, under it, the way to sign out. The
 // screen that comes later brings its own logout row; until then this one
 // keeps the rider from being locked in.
-import { useRef } from 'react';
 import type { JsonMap } from '../../core/json/json';
+import { useAction } from '../../core/ui/actions';
 import { confirm } from '../../core/ui/dialogs';
 import { KVLogoutButton, KVTabFooter } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
@@ -14,17 +14,12 @@ export interface MoreTabProps {
 }
 
 export default function MoreTab({ user, signOut }: MoreTabProps) {
-  // One sign-out at a time; the gate reports its failures in its own dialog.
-  const leaving = useRef(false);
-  const leave = async () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    try {
+  // One sign-out at a time; the gate tells its failures in its own "Sign out" dialog.
+  const logout = useAction('Logout');
+  const leave = () =>
+    logout.run(async () => {
       if (await confirm(kv('Logout'), kv('Sign out of Kivantra Rider on this phone?'))) await signOut();
-    } finally {
-      leaving.current = false;
-    }
-  };
+    });
   return (
     <>
       <RiderMoreScreen user={user} signOut={signOut} />
