@@ -197,6 +197,19 @@ describe('ApiClient', () => {
       ]);
     });
 
+    it('runs every listener, even past one that throws, and none that was removed', async () => {
+      const heard: string[] = [];
+      const removeHub = client.onOwnAction(() => heard.push('hub'));
+      client.onOwnAction(() => {
+        throw new Error('listener fault');
+      });
+      client.onOwnAction(() => heard.push('screen'));
+      await client.request('/rider/status', { method: 'POST' });
+      removeHub();
+      await client.request('/rider/status', { method: 'POST' });
+      expect(heard).toEqual(['hub', 'screen', 'screen']);
+    });
+
     it('does not run the callback after a failed write', async () => {
       let runs = 0;
       client.onOwnAction(() => (runs += 1));

@@ -9,6 +9,10 @@ export const CANNOT_CONNECT = 'Could not connect to Kivantra right now. Please t
 export const UPLOAD_TIMED_OUT = 'Upload timed out. Check your connection and try again.';
 export const UPLOAD_LOST =
   'The upload did not go through because the connection was lost. Check your internet and try again.';
+// Most often a Wi-Fi sign-in page answering in Kivantra's place.
+export const REDIRECTED =
+  'Kivantra could not be reached directly: the network sent the request elsewhere. If this Wi-Fi has a sign-in page, complete it and try again.';
+export const REPLY_TOO_LARGE = 'Kivantra sent a reply too large for this app to read.';
 
 export const notConfigured = (): ApiException => new ApiException(NOT_CONFIGURED);
 
@@ -24,6 +28,10 @@ function giveUpWith(texts: { timedOut: string; lost: string }): GiveUp {
         return temporaryFailure(texts.timedOut);
       case 'notConnected':
         return temporaryFailure(CANNOT_CONNECT);
+      case 'redirected':
+        return temporaryFailure(REDIRECTED, failure.cause);
+      case 'tooLarge':
+        return new ApiException(REPLY_TOO_LARGE, { details: { cause: failure.cause } });
       case 'dropped':
       case 'other':
         return temporaryFailure(texts.lost, failure.cause);

@@ -32,6 +32,8 @@ export function requestRetry(kind: TransportFailureKind, counters: RetryCounters
     case 'notConnected':
       if (failures >= NOT_CONNECTED_RETRIES) return null;
       return { waitMs: (failures + 1) * NOT_CONNECTED_STEP_MS, counters: { dropRetries, failures: failures + 1 } };
+    case 'redirected':
+    case 'tooLarge':
     case 'other':
       return null;
     default:

@@ -1,7 +1,16 @@
 // The transport of the Android app over the native HTTP plugin, which is not
 // bound by the WebView's cross-origin rules.
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
-import { TransportFailure, deviceOnline, type Transport, type TransportRequest, type TransportResponse } from './port';
+import {
+  REPLY_LIMIT_BYTES,
+  TransportFailure,
+  deviceOnline,
+  isRedirect,
+  replyTooLarge,
+  type Transport,
+  type TransportRequest,
+  type TransportResponse,
+} from './port';
 import { timers } from '../../time/timers';
 import { base64ToBlob, blobToBase64 } from '../files/base64';
 import { classifyNativeHttpFailure } from './native-failure';
@@ -35,7 +44,7 @@ export async function nativeParts(form: FormData): Promise<NativePart[]> {
   return parts;
 }
 
-async function nativeOptions(request: TransportRequest): Promise<HttpOptions> {
+export async function nativeOptions(request: TransportRequest): Promise<HttpOptions> {
   const headers = Object.fromEntries(request.headers);
   const options: HttpOptions = {
     url: request.url,
@@ -44,6 +53,8 @@ async function nativeOptions(request: TransportRequest): Promise<HttpOptions> {
     responseType: 'arraybuffer',
     connectTimeout: CONNECT_TIMEOUT_MS,
     readTimeout: request.timeoutMs,
+    // A 3xx comes back as it is and is refused in nativeResponse (see isRedirect).
+    disableRedirects: true,
   };
   if (typeof request.body === 'string') {
     options.data = request.body;
@@ -54,6 +65,12 @@ async function nativeOptions(request: TransportRequest): Promise<HttpOptions> {
     options.dataType = 'formData';
   }
   return options;
+}
+
+/** Four base64 characters carry three bytes, less the padding. */
+function base64Bytes(text: string): number {
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  return Math.floor((text.length * 3) / 4) - padding;
 }
 
 function headerOf(headers: Record<string, string>, name: string): string | null {
@@ -69,19 +86,27 @@ function headerOf(headers: Record<string, string>, name: string): string | null 
  */
 export async function nativeResponse(answer: HttpResponse): Promise<TransportResponse> {
   const headers = answer.headers ?? {};
+  if (isRedirect(answer.status)) throw new TransportFailure('redirected', `answered ${answer.status}, not followed`);
+  // The plugin has read the whole body by now; the cap keeps it from being decoded and parsed.
+  if (Number(headerOf(headers, 'content-length') ?? '') > REPLY_LIMIT_BYTES) throw replyTooLarge();
   const contentType = headerOf(headers, 'content-type') ?? '';
   const readAsText = answer.status >= 400 || contentType.includes('application/json');
   if (!readAsText) {
     const raw = typeof answer.data === 'string' ? answer.data : '';
+    if (base64Bytes(raw) > REPLY_LIMIT_BYTES) throw replyTooLarge();
     const body = new Uint8Array(await base64ToBlob(raw).arrayBuffer());
     return { status: answer.status, header: (name) => headerOf(headers, name), body };
   }
   const text = typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data ?? null);
+  // Every character is at least one UTF-8 byte, so a long text is refused before it is encoded.
+  if (text.length > REPLY_LIMIT_BYTES) throw replyTooLarge();
+  const body = new TextEncoder().encode(text);
+  if (body.byteLength > REPLY_LIMIT_BYTES) throw replyTooLarge();
   const utf8Type = `${contentType.split(';')[0] || 'text/plain'}; charset=utf-8`;
   return {
     status: answer.status,
     header: (name) => (name.toLowerCase() === 'content-type' ? utf8Type : headerOf(headers, name)),
-    body: new TextEncoder().encode(text),
+    body,
   };
 }
 

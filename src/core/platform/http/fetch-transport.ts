@@ -1,6 +1,16 @@
 // The transport of the browser (and of the Node tests) over fetch.
 import { timers } from '../../time/timers';
-import { TransportFailure, deviceOnline, errorChainText, type Transport, type TransportRequest, type TransportResponse } from './port';
+import {
+  REPLY_LIMIT_BYTES,
+  TransportFailure,
+  deviceOnline,
+  errorChainText,
+  isRedirect,
+  replyTooLarge,
+  type Transport,
+  type TransportRequest,
+  type TransportResponse,
+} from './port';
 
 // Failures before any byte of the request can have left: connecting, name look-up, TLS handshake.
 const NOT_CONNECTED_CODES = new Set([
@@ -46,6 +56,36 @@ export interface FetchTransportOptions {
   online?: () => boolean;
 }
 
+/** Reads the body with a running count, so a huge or endless reply stops at the limit. */
+async function readCapped(response: Response): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length') ?? '');
+  const reader = response.body?.getReader();
+  if (!reader) return new Uint8Array(0);
+  if (declared > REPLY_LIMIT_BYTES) {
+    void reader.cancel().catch(() => undefined);
+    throw replyTooLarge();
+  }
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > REPLY_LIMIT_BYTES) {
+      void reader.cancel().catch(() => undefined);
+      throw replyTooLarge();
+    }
+    chunks.push(value);
+  }
+  const body = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return body;
+}
+
 export class FetchTransport implements Transport {
   private readonly fetch: typeof fetch;
   private readonly online: () => boolean;
@@ -74,10 +114,18 @@ export class FetchTransport implements Transport {
         // The bearer token is the only credential; the client keeps its own entity-tag cache.
         credentials: 'omit',
         cache: 'no-store',
+        // Not 'error': a browser reports that as an opaque "Failed to fetch", which would
+        // read as a dropped connection. 'manual' follows nothing and lets us name it.
+        redirect: 'manual',
       });
-      const body = new Uint8Array(await response.arrayBuffer());
+      if (response.type === 'opaqueredirect' || isRedirect(response.status)) {
+        void response.body?.cancel().catch(() => undefined);
+        throw new TransportFailure('redirected', `answered ${response.status || 'a redirect'}, not followed`);
+      }
+      const body = await readCapped(response);
       return { status: response.status, header: (name) => response.headers.get(name), body };
     } catch (error) {
+      if (error instanceof TransportFailure) throw error;
       if (timedOut) throw new TransportFailure('timedOut', `no answer within ${request.timeoutMs} ms`);
       throw classifyFetchFailure(error, online);
     } finally {

@@ -22,9 +22,21 @@ export interface TransportResponse {
  * - dropped: the request may have reached the server (never re-send a write that is not repeat-safe)
  * - notConnected: the request cannot have reached the server
  * - timedOut: the time limit ran out
+ * - redirected: the answer was a redirect, which is never followed
+ * - tooLarge: the reply body passed REPLY_LIMIT_BYTES
  * - other: a fault that trying again will not mend
  */
-export type TransportFailureKind = 'dropped' | 'notConnected' | 'timedOut' | 'other';
+export type TransportFailureKind = 'dropped' | 'notConnected' | 'timedOut' | 'redirected' | 'tooLarge' | 'other';
+
+/**
+ * Neither transport follows a redirect: a write must never be reported as done
+ * by another origin's page, nor its body sent on elsewhere. 304 is no redirect:
+ * it answers the client's own If-None-Match.
+ */
+export const isRedirect = (status: number): boolean => status >= 300 && status < 400 && status !== 304;
+
+/** No reply the app reads comes near this; past it a reply is refused before it fills memory. */
+export const REPLY_LIMIT_BYTES = 8 * 1024 * 1024;
 
 export class TransportFailure extends Error {
   override readonly name = 'TransportFailure';
@@ -37,6 +49,9 @@ export class TransportFailure extends Error {
     super(cause);
   }
 }
+
+export const replyTooLarge = (): TransportFailure =>
+  new TransportFailure('tooLarge', `reply body over ${REPLY_LIMIT_BYTES} bytes`);
 
 export interface Transport {
   send(request: TransportRequest): Promise<TransportResponse>;
