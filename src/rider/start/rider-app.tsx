@@ -19,7 +19,7 @@ import { KVWelcomeGate } from '../../core/ui/welcome/welcome-gate';
 
 // Past the first screen everything loads on demand.
 const RiderShell = lazy(() => import('../shell/rider-shell').then((m) => ({ default: m.RiderShell })));
-const RegistrationNote = lazy(() => import('./registration-note'));
+const RiderRegister = lazy(() => import('../registration/rider-register'));
 
 export const APP_TITLE = 'Kivantra Rider';
 export const APP_LOCALE = 'en';
@@ -52,7 +52,7 @@ export function RiderApp({ services }: RiderAppProps) {
   );
   const register = (back: () => void) => (
     <OnDemand>
-      <RegistrationNote back={back} />
+      <RiderRegister back={back} />
     </OnDemand>
   );
 

@@ -75,7 +75,8 @@ export function RegistrationPhoneVerificationPanel(props: RegistrationPhoneVerif
       )}
       {state.verified && (
         <KVOutlinedButton
-          label={kv('Change mobile number')}
+          fullWidth
+          label="Change mobile number"
           icon={Edit}
           onClick={() => {
             props.onCode('');

@@ -1,16 +1,6 @@
-// The kit's other full-width buttons, with the same props as KVButton.
 import Button from '@mui/material/Button';
 import { palette } from '../theme/palette';
 import type { KVButtonProps } from './kv-button';
-
-/** The quieter action beside a filled one. */
-export function KVOutlinedButton({ label, onClick, icon: Icon }: KVButtonProps) {
-  return (
-    <Button variant="outlined" fullWidth disabled={!onClick} onClick={onClick} startIcon={Icon ? <Icon /> : undefined} sx={{ minHeight: 48 }}>
-      {label}
-    </Button>
-  );
-}
 
 // Ink on WhatsApp's green reads at 9:1; white on it would not reach 4.5:1.
 const whatsappSx = {
@@ -21,7 +11,7 @@ const whatsappSx = {
   '&.Mui-disabled': { bgcolor: palette.whatsapp, color: palette.ink, opacity: 0.6 },
 } as const;
 
-/** An action that continues in WhatsApp, in WhatsApp's green. */
+/** A full-width action that continues in WhatsApp, in WhatsApp's green; the same props as KVButton. */
 export function KVWhatsAppButton({ label, onClick, icon: Icon }: KVButtonProps) {
   return (
     <Button variant="contained" fullWidth disabled={!onClick} onClick={onClick} startIcon={Icon ? <Icon /> : undefined} sx={whatsappSx}>

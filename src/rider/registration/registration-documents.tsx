@@ -1,0 +1,30 @@
+// The three document buttons: CNIC front and back, and the licence.
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import UploadFile from '@mui/icons-material/UploadFile';
+import { KVOutlinedButton, KVStack } from '../../core/ui/kit';
+import { kv } from '../../core/ui/language/kv';
+import type { DocumentField, RiderRegisterController, RiderRegisterState } from './rider-register-controller';
+
+const BUTTONS: ReadonlyArray<[DocumentField, string, string]> = [
+  ['cnic_front', 'Select CNIC front', 'CNIC front selected'],
+  ['cnic_back', 'Select CNIC back', 'CNIC back selected'],
+  ['license_document', 'Select licence document', 'Licence document selected'],
+];
+
+export function RegistrationDocuments({ form, state }: { form: RiderRegisterController; state: RiderRegisterState }) {
+  return (
+    <KVStack row wrap gap={1}>
+      {BUTTONS.map(([field, label, picked]) => {
+        const has = state.files[field] !== undefined;
+        return (
+          <KVOutlinedButton
+            key={field}
+            label={kv(has ? picked : label)}
+            icon={has ? CheckCircle : UploadFile}
+            onClick={state.submitting ? undefined : () => void form.pick(field)}
+          />
+        );
+      })}
+    </KVStack>
+  );
+}
