@@ -13,11 +13,12 @@ import { findRoute, type Reply, type Route } from './router';
 import { authRoutes } from './routes/auth';
 import { mobileRoutes } from './routes/mobile';
 import { riderRoutes } from './routes/rider';
+import { riderWorkRoutes } from './routes/rider-work';
 import { syncRoutes } from './routes/sync';
 import { seedState, userOfToken, type DevState } from './state';
 import type { RecordedRequest } from './types';
 
-const ROUTES: readonly Route[] = [...authRoutes, ...mobileRoutes, ...syncRoutes, ...riderRoutes];
+const ROUTES: readonly Route[] = [...authRoutes, ...mobileRoutes, ...syncRoutes, ...riderRoutes, ...riderWorkRoutes];
 
 // The browser's own HTTP cache must neither store replies nor add conditional
 // headers of its own: the entity tags the tests see are the app's.

@@ -1,6 +1,8 @@
 // In-memory state of one development backend, seeded fresh per instance and
 // on every reset. Demo accounts are listed in README.md.
 import { randomBytes } from 'node:crypto';
+import { applyRiderWorkPatch, MERCHANT, MERCHANT_RIDER_ID, seedRiderWork, type RiderWorkState } from './rider-work-state';
+import { applyRegistrationPatch, seedRegistration, type RegistrationState } from './registration-state';
 import { SYNC_KEYS, type ControlView, type StatePatch, type SyncKey } from './types';
 
 export interface DevUser {
@@ -14,6 +16,8 @@ export interface DevUser {
   /** A fixed one-time code when this account signs in with a second step. */
   otp: string | null;
   rider_profile: Record<string, unknown> | null;
+  /** Set for a rider tied to a merchant. */
+  merchant_rider?: Record<string, unknown>;
 }
 
 export interface LoginTicket {
@@ -38,6 +42,8 @@ export interface DevState {
   versions: Record<SyncKey, number>;
   otpWhatsappUrl: string | null;
   documents: SubmittedDocuments[];
+  riderWork: RiderWorkState;
+  registration: RegistrationState;
 }
 
 export const DEMO_PASSWORD = 'kivantra-demo';
@@ -84,6 +90,18 @@ function demoUsers(): DevUser[] {
       rider_profile: riderProfile('LEB-7710'),
     },
     {
+      id: MERCHANT_RIDER_ID,
+      name: 'Merchant Rider',
+      phone: '03005551234',
+      email: 'merchant.rider@kivantra.test',
+      password: DEMO_PASSWORD,
+      role: 'rider',
+      created_at: JOINED,
+      otp: null,
+      rider_profile: riderProfile('LEC-4410'),
+      merchant_rider: { ...MERCHANT },
+    },
+    {
       id: 201,
       name: 'Demo Customer',
       phone: '03111234567',
@@ -128,6 +146,8 @@ export function seedState(): DevState {
     versions: { offers: 1, orders: 1, notifications: 1 },
     otpWhatsappUrl: null,
     documents: [],
+    riderWork: seedRiderWork(),
+    registration: seedRegistration(),
   };
 }
 
@@ -139,6 +159,13 @@ export function issueToken(state: DevState, user: DevUser): string {
   const token = randomToken();
   state.tokens.set(token, user.id);
   return token;
+}
+
+/** Adds an account (a registered rider), which can then sign in; gives it the next free id. */
+export function addUser(state: DevState, account: Omit<DevUser, 'id' | 'created_at' | 'otp'>): DevUser {
+  const user: DevUser = { ...account, id: Math.max(0, ...state.users.map((u) => u.id)) + 1, created_at: new Date().toISOString(), otp: null };
+  state.users.push(user);
+  return user;
 }
 
 export function userOfToken(state: DevState, token: string): DevUser | null {
@@ -167,6 +194,8 @@ export function applyPatch(state: DevState, patch: StatePatch): void {
   if (patch.schemaFeatures) state.schemaFeatures = { ...patch.schemaFeatures };
   if (patch.sync) state.sync = { ...state.sync, ...patch.sync };
   if (patch.otpWhatsappUrl !== undefined) state.otpWhatsappUrl = patch.otpWhatsappUrl;
+  if (patch.riderWork) applyRiderWorkPatch(state, patch.riderWork);
+  if (patch.registration) applyRegistrationPatch(state.registration, patch.registration);
 }
 
 export function controlView(state: DevState): ControlView {

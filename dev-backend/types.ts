@@ -62,6 +62,10 @@ export interface StatePatch {
   sync?: Partial<Record<'poll_seconds' | 'busy_poll_seconds' | 'quiet_poll_seconds', unknown>>;
   /** The WhatsApp link of the code step and of a resend; null sends none. */
   otpWhatsappUrl?: string | null;
+  /** The region rule of position reports, and the merchant rider's orders. */
+  riderWork?: RiderWorkPatch;
+  /** The phone verification policy (replaced whole) and the legal documents (replaced whole). */
+  registration?: RegistrationPatch;
 }
 
 /** The part of the state that the control API shows. */
@@ -72,4 +76,27 @@ export interface ControlView {
   sync: Record<string, unknown>;
   versions: Record<SyncKey, string>;
   otpWhatsappUrl: string | null;
+}
+
+/** How position reports answer: inside the region, outside it, or forced Offline. */
+export type RegionMode = 'inside' | 'outside' | 'forcedOffline';
+
+/** One merchant order; the id and the status take defaults ("rider_assigned"). */
+export interface MerchantOrderPatch {
+  id?: number;
+  status?: string;
+}
+
+export interface RiderWorkPatch {
+  /** `message` is the reply's region_message; without one the app shows its own text. */
+  region?: { mode: RegionMode; message?: string | null };
+  /** Replaces the merchant rider's orders whole (an empty list finishes them) and moves the "orders" marker. */
+  merchantOrders?: MerchantOrderPatch[];
+}
+
+export interface RegistrationPatch {
+  /** The reply of GET /auth/phone-verification/config; demo mode without demo_code gets the fixed code. */
+  config?: Record<string, unknown>;
+  /** The documents of GET /legal/registration-documents; an empty list means none are configured. */
+  documents?: Array<Record<string, unknown>>;
 }
