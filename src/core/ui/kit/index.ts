@@ -36,4 +36,3 @@ export { KVRoundButton, type KVRoundButtonProps } from './kv-round-button';
 export { KVSearchField, type KVSearchFieldProps } from './kv-search-field';
 export { KVOnlineCard, type KVOnlineCardProps } from './kv-online-card';
 export { KVTabFrame, KVTabLayer, KVTabFooter, type KVTabLayerProps } from './kv-tab-stack';
-export { KVOnlineCard, type KVOnlineCardProps } from './kv-online-card';
