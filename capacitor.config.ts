@@ -4,7 +4,8 @@ const config: CapacitorConfig = {
   appId: 'app.kivantra.rider',
   appName: 'Kivantra Rider',
   webDir: 'dist',
-  android: { allowMixedContent: false },
+  // The legacy bridge keeps the Online position stream's callbacks reaching the WebView after minutes in the background.
+  android: { allowMixedContent: false, useLegacyBridge: true },
   server: { androidScheme: 'https', cleartext: false },
 };
 
