@@ -11,6 +11,7 @@ import { Recorder, recordedBody, recordedPart } from './recorder';
 import { admitted, refusedBodyType } from './request-guard';
 import { findRoute, type Reply, type Route } from './router';
 import { authRoutes } from './routes/auth';
+import { registrationRoutes } from './routes/registration';
 import { mobileRoutes } from './routes/mobile';
 import { riderRoutes } from './routes/rider';
 import { riderWorkRoutes } from './routes/rider-work';
@@ -18,7 +19,7 @@ import { syncRoutes } from './routes/sync';
 import { seedState, userOfToken, type DevState } from './state';
 import type { RecordedRequest } from './types';
 
-const ROUTES: readonly Route[] = [...authRoutes, ...mobileRoutes, ...syncRoutes, ...riderRoutes, ...riderWorkRoutes];
+const ROUTES: readonly Route[] = [...authRoutes, ...mobileRoutes, ...syncRoutes, ...riderRoutes, ...riderWorkRoutes, ...registrationRoutes];
 
 // The browser's own HTTP cache must neither store replies nor add conditional
 // headers of its own: the entity tags the tests see are the app's.
