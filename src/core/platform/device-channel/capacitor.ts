@@ -1,33 +1,13 @@
-// The native side as a Capacitor plugin. Its calls resolve { value: answer };
-// an incoming call is an event named after its method carrying { value: arg }.
-// Until the Android side of the plugin exists every call rejects, and the
-// device bridge falls back as it would without a native handler.
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { pluginListener } from './plugin-support';
-import { INCOMING_METHODS, type DeviceArgument, type DeviceChannelPort, type DeviceMethod, type IncomingMethod } from './port';
+// On the phone the channel's native side is the local notifications, app
+// launcher and browser plugins, through their ports.
+import { capacitorBrowser } from '../browser/capacitor';
+import { capacitorLinks } from '../links/capacitor';
+import { capacitorLocalAlerts } from '../local-alerts/capacitor';
+import { nativeDeviceChannel } from './native';
+import type { DeviceChannelPort } from './port';
 
-interface NativeMessage {
-  value?: unknown;
-}
-
-type KivantaDevicePlugin = Record<DeviceMethod, (arg: DeviceArgument) => Promise<NativeMessage | undefined>> & {
-  addListener(eventName: IncomingMethod, listener: (event: NativeMessage) => void): Promise<PluginListenerHandle>;
-};
-
-const KivantaDevice = registerPlugin<KivantaDevicePlugin>('KivantaDevice');
-
-export const capacitorDeviceChannel = {
-  async invoke(method: DeviceMethod, arg: DeviceArgument = {}) {
-    const reply = await KivantaDevice[method](arg);
-    return reply?.value;
-  },
-  onIncoming(listener: (method: IncomingMethod, arg: unknown) => void) {
-    const stops = INCOMING_METHODS.map((method) =>
-      pluginListener<NativeMessage>(
-        (callback) => KivantaDevice.addListener(method, callback),
-        (event) => listener(method, event?.value),
-      ),
-    );
-    return () => stops.forEach((stop) => stop());
-  },
-} satisfies DeviceChannelPort;
+export const capacitorDeviceChannel: DeviceChannelPort = nativeDeviceChannel({
+  localAlerts: capacitorLocalAlerts,
+  links: capacitorLinks,
+  browser: capacitorBrowser,
+});

@@ -2,7 +2,7 @@ import type { AlertPermission, LocalAlert, LocalAlertsPort } from './port';
 
 export function fakeLocalAlerts(permission: AlertPermission = 'granted') {
   const shown: LocalAlert[] = [];
-  const state = { permission, answerToRequest: permission };
+  const state = { permission, answerToRequest: permission, prepared: 0 };
   const listeners = new Set<(payload: string) => void>();
   return {
     shown,
@@ -13,6 +13,10 @@ export function fakeLocalAlerts(permission: AlertPermission = 'granted') {
     async requestPermission() {
       if (state.permission === 'prompt') state.permission = state.answerToRequest;
       return state.permission;
+    },
+    async prepare() {
+      state.prepared += 1;
+      return this.requestPermission();
     },
     async show(alert: LocalAlert) {
       if (state.permission !== 'granted') return false;

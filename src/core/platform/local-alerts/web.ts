@@ -29,6 +29,8 @@ export const webLocalAlerts = {
     }
     return permission();
   },
+  // A browser has no channels, and refuses to ask for permission outside a tap.
+  prepare: async () => permission(),
   async show({ title, body, payload }: LocalAlert) {
     if (permission() !== 'granted') return false;
     try {
