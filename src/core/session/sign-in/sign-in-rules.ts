@@ -40,21 +40,8 @@ export function readLoginChallenge(reply: JsonMap): LoginChallenge {
   };
 }
 
-export const OTP_BOX_MIN_PX = 34;
-export const OTP_BOX_MAX_PX = 48;
-const OTP_SIDE_MARGINS_PX = 36;
-const OTP_GAP_PX = 8;
-
-/** One box's width: the screen minus margins and gaps, shared by the boxes, kept between 34 and 48. */
-export function otpBoxWidth(screenWidth: number, digits: number): number {
-  const width = (screenWidth - OTP_SIDE_MARGINS_PX - OTP_GAP_PX * (digits - 1)) / digits;
-  return Math.min(OTP_BOX_MAX_PX, Math.max(OTP_BOX_MIN_PX, width));
-}
-
-/** The next box to fill is marked; once the code is full the last box stays marked. */
-export function otpBoxHighlighted(index: number, typed: number, digits: number): boolean {
-  return index === typed || (index === digits - 1 && typed >= digits);
-}
+// The code boxes' size and highlight belong to the kit's code field.
+export { OTP_BOX_MAX_PX, OTP_BOX_MIN_PX, otpBoxHighlighted, otpBoxWidth } from '../../ui/kit/otp-boxes';
 
 /** A colour moved toward black by `amount` (0..1), as #RRGGBB. */
 export function darken(hex: string, amount: number): string {

@@ -36,3 +36,4 @@ export { KVRoundButton, type KVRoundButtonProps } from './kv-round-button';
 export { KVSearchField, type KVSearchFieldProps } from './kv-search-field';
 export { KVOnlineCard, type KVOnlineCardProps } from './kv-online-card';
 export { KVTabFrame, KVTabLayer, KVTabFooter, type KVTabLayerProps } from './kv-tab-stack';
+export { KVListRow, type KVListRowProps } from './kv-list-row';
