@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { KivantaOtpField } from './otp-field';
+import { KivantaOtpField } from './kv-otp-field';
 
 function Harness({ digits, onSubmit }: { digits: number; onSubmit?: () => void }) {
   const [code, setCode] = useState('');
