@@ -2,14 +2,18 @@
 // before the client exists, and the guard is in place before the app runs.
 import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from '../../core/config/app-config';
 import { PushAlertManager } from '../../core/notify/push-alert-manager';
+import { WELCOME_SEEN_KEY } from '../../core/config/preference-keys';
 import { createPorts } from '../../core/platform/ports';
 import { KivantaLanguage } from '../../core/ui/language/kv';
+import { readWelcomeSeen } from '../../core/ui/welcome/welcome-flag';
 import { createWorkerCodec } from '../../core/upload/codec-worker';
 import { createPictureShrinker } from '../../core/upload/picture-shrinker';
 import { createAppServices } from './app-services';
+import { BOOTSTRAP_WAIT_MS, bootstrapAhead } from './bootstrap-ahead';
 import { RiderBuildErrors } from './build-error-view';
 import { RiderApp } from './rider-app';
 import { installUncaughtGuard, uncaughtLine } from './uncaught-guard';
@@ -24,20 +28,34 @@ async function main(): Promise<void> {
   // The build-error view is the boundary the root is rendered in, below.
   await KivantaLanguage.instance.activate();
 
-  const services = await createAppServices({
-    ports,
-    baseUrl: AppConfig.apiBaseUrl,
-    shrinker: createPictureShrinker({ codec: createWorkerCodec(), files: ports.files }),
-  });
+  // The welcome flag is read alongside the token, so the first render already shows the right page.
+  const [services, welcomeSeen] = await Promise.all([
+    createAppServices({
+      ports,
+      baseUrl: AppConfig.apiBaseUrl,
+      shrinker: createPictureShrinker({ codec: createWorkerCodec(), files: ports.files }),
+    }),
+    readWelcomeSeen(ports.preferences, WELCOME_SEEN_KEY),
+  ]);
+  // The session gate comes first: its bootstrap is asked for now, and a quick reply is waited for,
+  // so the first render goes straight to the page it decides and "Loading…" is never painted.
+  // Behind the welcome page it is left to the gate, so the policy it reads is not minutes old.
+  const ahead = welcomeSeen ? bootstrapAhead(services.api) : null;
+  await ahead?.arrivedWithin(BOOTSTRAP_WAIT_MS);
 
   installUncaughtGuard();
   const report = (error: unknown) => console.error(uncaughtLine(error));
-  createRoot(document.getElementById('root')!, { onCaughtError: report, onUncaughtError: report }).render(
-    <StrictMode>
-      <RiderBuildErrors>
-        <RiderApp services={services} />
-      </RiderBuildErrors>
-    </StrictMode>,
+  const root = createRoot(document.getElementById('root')!, { onCaughtError: report, onUncaughtError: report });
+  // The first render runs at once and its effects with it: the gate subscribes and starts before the
+  // first paint, so a bootstrap reply that is already in replaces "Loading…" before it is painted.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <RiderBuildErrors>
+          <RiderApp services={services} welcomeSeen={welcomeSeen} gateApi={ahead?.gateApi} />
+        </RiderBuildErrors>
+      </StrictMode>,
+    ),
   );
 }
 

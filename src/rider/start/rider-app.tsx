@@ -8,6 +8,7 @@ import type { JsonMap } from '../../core/json/json';
 import type { AppServices } from '../../core/services/app-services';
 import { AppServicesProvider } from '../../core/services/services-context';
 import { SessionGate } from '../../core/session/gate/session-gate';
+import type { GateApi } from '../../core/session/gate/gate-types';
 import { OnDemandDialogHost } from '../../core/ui/dialogs/on-demand-dialog-host';
 import { LoadingView } from '../../core/ui/kit/loading-view';
 import { KivantaLanguage } from '../../core/ui/language/kv';
@@ -28,13 +29,17 @@ const WELCOME_TAGLINE = ['Deliver. Earn. Grow.', 'With Kivantra'];
 
 export interface RiderAppProps {
   services: AppServices;
+  /** The welcome flag as start-up read it, so the first render is already the right page. */
+  welcomeSeen?: boolean;
+  /** The facade for the session gate; start-up passes one whose first bootstrap is already on its way. */
+  gateApi?: GateApi;
 }
 
 function OnDemand({ children }: { children: ReactNode }) {
   return <Suspense fallback={<LoadingView label="Loading…" />}>{children}</Suspense>;
 }
 
-export function RiderApp({ services }: RiderAppProps) {
+export function RiderApp({ services, welcomeSeen, gateApi }: RiderAppProps) {
   const { api, store, ports, device } = services;
   const language = KivantaLanguage.instance;
   // Every text is drawn through kv(): reading the language here redraws the whole tree when it changes.
@@ -68,13 +73,14 @@ export function RiderApp({ services }: RiderAppProps) {
           roleWord="Rider"
           tagline={WELCOME_TAGLINE}
           preferences={ports.preferences}
+          seen={welcomeSeen}
         >
           {() => (
             <SessionGate
               role={RIDER_ROLE}
               title={APP_TITLE}
               colour={palette.accent}
-              api={api}
+              api={gateApi ?? api}
               store={store}
               openLink={device.openExternal}
               signedIn={signedIn}

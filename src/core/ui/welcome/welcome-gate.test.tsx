@@ -6,7 +6,7 @@ import { KVWelcomeGate } from './welcome-gate';
 
 const KEY = 'rider_welcome_seen_v1';
 
-function gate(preferences: PreferencesPort, child = vi.fn(() => <p>session gate</p>)) {
+function gate(preferences: PreferencesPort, child = vi.fn(() => <p>session gate</p>), seen?: boolean) {
   const view = render(
     <KVWelcomeGate
       preferenceKey={KEY}
@@ -14,6 +14,7 @@ function gate(preferences: PreferencesPort, child = vi.fn(() => <p>session gate<
       roleWord="Rider"
       tagline={['Deliver. Earn. Grow.', 'With Kivantra']}
       preferences={preferences}
+      seen={seen}
     >
       {child}
     </KVWelcomeGate>,
@@ -74,5 +75,16 @@ describe('KVWelcomeGate', () => {
 
     gate(unwritable);
     expect(await screen.findByRole('button', { name: 'Get Started' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [true, 'session gate'],
+    [false, 'Get Started'],
+  ])('with the flag read at start-up (%s) draws its page on the first render and reads nothing', (seen, text) => {
+    const preferences = fakePreferences();
+    const getBool = vi.spyOn(preferences, 'getBool');
+    gate(preferences, undefined, seen);
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(getBool).not.toHaveBeenCalled();
   });
 });

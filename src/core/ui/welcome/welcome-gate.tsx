@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { PreferencesPort } from '../../platform/preferences/port';
+import { readWelcomeSeen } from './welcome-flag';
 import { WelcomeBackdrop, WelcomePage } from './welcome-page';
 
 export interface KVWelcomeGateProps {
@@ -10,6 +11,11 @@ export interface KVWelcomeGateProps {
   roleWord: string;
   tagline: string[];
   preferences: PreferencesPort;
+  /**
+   * The flag as start-up already read it (`readWelcomeSeen`), so the first
+   * render is already the right page; absent, the gate reads it itself.
+   */
+  seen?: boolean;
 }
 
 /**
@@ -17,9 +23,9 @@ export interface KVWelcomeGateProps {
  * child. A store that cannot be read skips the welcome page rather than
  * holding the rider in front of it.
  */
-export function KVWelcomeGate({ children, preferenceKey, imageAsset, roleWord, tagline, preferences }: KVWelcomeGateProps) {
+export function KVWelcomeGate({ children, preferenceKey, imageAsset, roleWord, tagline, preferences, seen: readAtStart }: KVWelcomeGateProps) {
   // null until the store answers.
-  const [seen, setSeen] = useState<boolean | null>(null);
+  const [seen, setSeen] = useState<boolean | null>(readAtStart ?? null);
   const mounted = useRef(false);
 
   useEffect(() => {
@@ -30,15 +36,13 @@ export function KVWelcomeGate({ children, preferenceKey, imageAsset, roleWord, t
   }, []);
 
   useEffect(() => {
+    if (readAtStart !== undefined) return;
     let alive = true;
-    preferences.getBool(preferenceKey).then(
-      (flag) => alive && setSeen((now) => now ?? flag === true),
-      () => alive && setSeen(true),
-    );
+    void readWelcomeSeen(preferences, preferenceKey).then((flag) => alive && setSeen((now) => now ?? flag));
     return () => {
       alive = false;
     };
-  }, [preferences, preferenceKey]);
+  }, [preferences, preferenceKey, readAtStart]);
 
   const done = () => {
     // Not awaited: a failed write still lets the rider in, and the page comes back next start.

@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { GateApi } from '../../core/session/gate/gate-types';
+import { bootstrapAhead } from './bootstrap-ahead';
+
+function facade(bootstrap: () => Promise<Record<string, unknown>>) {
+  return {
+    calls: 0,
+    mobileBootstrap: vi.fn(bootstrap),
+    me: vi.fn(async function (this: { calls: number }) {
+      this.calls += 1;
+      return {};
+    }),
+  } as unknown as GateApi & { calls: number; mobileBootstrap: ReturnType<typeof vi.fn> };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('bootstrapAhead', () => {
+  it('asks at once, hands that reply to the first call only, and asks anew after', async () => {
+    let n = 0;
+    const api = facade(async () => ({ mobile_app: { run: ++n } }));
+    const { gateApi } = bootstrapAhead(api);
+    expect(api.mobileBootstrap).toHaveBeenCalledTimes(1);
+    await expect(gateApi.mobileBootstrap()).resolves.toEqual({ mobile_app: { run: 1 } });
+    expect(api.mobileBootstrap).toHaveBeenCalledTimes(1);
+    await expect(gateApi.mobileBootstrap()).resolves.toEqual({ mobile_app: { run: 2 } });
+  });
+
+  it('hands a failed early request to the first call as that failure', async () => {
+    const { gateApi, arrivedWithin } = bootstrapAhead(facade(() => Promise.reject(new Error('offline'))));
+    await arrivedWithin(1_000);
+    await expect(gateApi.mobileBootstrap()).rejects.toThrow('offline');
+  });
+
+  it('passes every other call to the facade itself, state included', async () => {
+    const api = facade(async () => ({}));
+    await bootstrapAhead(api).gateApi.me();
+    expect(api.calls).toBe(1);
+  });
+
+  it('stops waiting for a slow reply after the given time', async () => {
+    vi.useFakeTimers();
+    const { arrivedWithin } = bootstrapAhead(facade(() => new Promise(() => {})));
+    const waited = vi.fn();
+    void arrivedWithin(500).then(waited);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(waited).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(waited).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,49 @@
+// The mobile bootstrap is the first request of every start, and the sign-in
+// page waits for it. Asked for as soon as the client exists, its reply
+// travels while the rest of start-up runs; when it is in before the first
+// render, the session gate replaces "Loading…" before it is ever painted.
+import type { JsonMap } from '../../core/json/json';
+import type { GateApi } from '../../core/session/gate/gate-types';
+import { timers } from '../../core/time/timers';
+
+/** How long the first render waits for the reply; a slower one finds the loading page drawn. */
+export const BOOTSTRAP_WAIT_MS = 500;
+
+export interface BootstrapAhead<A> {
+  /** The facade as the gate sees it: its first `mobileBootstrap` takes the reply asked for here. */
+  gateApi: A;
+  /** Settles when the reply is in (whatever it says) or after `ms`, whichever comes first. */
+  arrivedWithin(ms: number): Promise<void>;
+}
+
+/**
+ * Asks for the bootstrap now. Every later `mobileBootstrap` asks the server
+ * anew, and everything else is the facade itself (a proxy, so nothing the
+ * gate does lands on a copy).
+ */
+export function bootstrapAhead<A extends GateApi>(api: A): BootstrapAhead<A> {
+  let ahead: Promise<JsonMap> | null = api.mobileBootstrap();
+  // The gate handles a failure when it takes the reply; until then it is not an uncaught one.
+  const arrived = ahead.then(
+    () => undefined,
+    () => undefined,
+  );
+  const takeAhead = (): Promise<JsonMap> => {
+    const reply = ahead ?? api.mobileBootstrap();
+    ahead = null;
+    return reply;
+  };
+  return {
+    gateApi: new Proxy(api, {
+      get: (target, key) => (key === 'mobileBootstrap' ? takeAhead : Reflect.get(target, key, target)),
+    }),
+    arrivedWithin: (ms) =>
+      new Promise<void>((done) => {
+        const timer = timers.setTimeout(done, ms);
+        void arrived.then(() => {
+          timers.clearTimeout(timer);
+          done();
+        });
+      }),
+  };
+}
