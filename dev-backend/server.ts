@@ -15,11 +15,13 @@ import { registrationRoutes } from './routes/registration';
 import { mobileRoutes } from './routes/mobile';
 import { riderRoutes } from './routes/rider';
 import { riderWorkRoutes } from './routes/rider-work';
+import { mapsRoutes } from './routes/maps';
+import { offerRoutes } from './routes/offers';
 import { syncRoutes } from './routes/sync';
 import { seedState, userOfToken, type DevState } from './state';
 import type { RecordedRequest } from './types';
 
-const ROUTES: readonly Route[] = [...authRoutes, ...mobileRoutes, ...syncRoutes, ...riderRoutes, ...riderWorkRoutes, ...registrationRoutes];
+const ROUTES: readonly Route[] = [...authRoutes, ...mobileRoutes, ...syncRoutes, ...riderRoutes, ...riderWorkRoutes, ...registrationRoutes, ...mapsRoutes, ...offerRoutes];
 
 // The browser's own HTTP cache must neither store replies nor add conditional
 // headers of its own: the entity tags the tests see are the app's.

@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { applyRiderWorkPatch, MERCHANT, MERCHANT_RIDER_ID, seedRiderWork, type RiderWorkState } from './rider-work-state';
 import { applyRegistrationPatch, seedRegistration, type RegistrationState } from './registration-state';
+import { seedMaps, type MapsState } from './maps-state';
 import { SYNC_KEYS, type ControlView, type StatePatch, type SyncKey } from './types';
 
 export interface DevUser {
@@ -43,6 +44,7 @@ export interface DevState {
   otpWhatsappUrl: string | null;
   documents: SubmittedDocuments[];
   riderWork: RiderWorkState;
+  maps: MapsState;
   registration: RegistrationState;
 }
 
@@ -147,6 +149,7 @@ export function seedState(): DevState {
     otpWhatsappUrl: null,
     documents: [],
     riderWork: seedRiderWork(),
+    maps: seedMaps(),
     registration: seedRegistration(),
   };
 }
