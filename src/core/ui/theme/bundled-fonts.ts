@@ -1,12 +1,7 @@
-// Inter ships inside the app: these style sheets point at the font files that
+// Inter ships inside the app: the style sheet points at the font file that
 // the build copies next to the code, so no font is ever fetched from another
-// host. Latin covers every text the app shows.
-import '@fontsource/inter/latin-400.css';
-import '@fontsource/inter/latin-500.css';
-import '@fontsource/inter/latin-600.css';
-import '@fontsource/inter/latin-700.css';
-import '@fontsource/inter/latin-800.css';
-import '@fontsource/inter/latin-900.css';
+// host.
+import './inter.css';
 import { LicenceRegistry } from './licences';
 
 let registered = false;
