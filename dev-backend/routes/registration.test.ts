@@ -57,7 +57,7 @@ describe('registration routes', () => {
     ['documents left out', { proof: true, legal_document_ids_csv: '7' }, ['cnic_front', 'cnic_back'], 'legal_document_ids_csv'],
   ])('refuses an application with %s', async (_name, changes, files, field) => {
     const { proof, ...rest } = changes as Record<string, string | boolean>;
-    const extra = proof ? { phone_verification_token: await proofFor(FIELDS.phone) } : {};
+    const extra: Record<string, string> = proof ? { phone_verification_token: await proofFor(FIELDS.phone) } : {};
     const reply = await fetch(api('/auth/register/rider'), { method: 'POST', body: application({ ...FIELDS, ...extra, ...(rest as Record<string, string>) }, files) });
     expect(reply.status).toBe(422);
     expect(Object.keys((await reply.json()).errors)).toEqual([field]);
