@@ -38,6 +38,9 @@ export abstract class AccountApi extends FacadeBase {
   appSchema = async ({ fresh = false }: { fresh?: boolean } = {}): Promise<unknown> =>
     this.schema.get(`${this.store.token}|${this.client.app}`, fresh);
 
+  /** Start-up runs this whenever the token is cleared: the schema belongs to the account that fetched it. */
+  forgetSchema = (): void => this.schema.drop();
+
   passwordLogin = async (login: string, password: string): Promise<JsonMap> =>
     this.post('/auth/login', { login: login.trim(), password, role: ROLE }, NO_AUTH).then(asMap);
 

@@ -94,6 +94,27 @@ describe('AppSchemaCache', () => {
     expect(schemaRequests()).toBe(2);
   });
 
+  it('forgets the stored reply and the request in flight when the schema is dropped', async () => {
+    const stored = api.appSchema();
+    await Promise.resolve();
+    pending[0].resolve({ account: 'a' });
+    await stored;
+    const inFlight = api.appSchema({ fresh: true });
+    await Promise.resolve();
+    api.forgetSchema();
+
+    const next = api.appSchema();
+    await Promise.resolve();
+    expect(schemaRequests()).toBe(3);
+    // The reply of the dropped request reaches its own caller and is kept by no one.
+    pending[1].resolve({ account: 'a, late' });
+    await expect(inFlight).resolves.toEqual({ account: 'a, late' });
+    pending[2].resolve({ account: 'a, again' });
+    await expect(next).resolves.toEqual({ account: 'a, again' });
+    await expect(api.appSchema()).resolves.toEqual({ account: 'a, again' });
+    expect(schemaRequests()).toBe(3);
+  });
+
   it('gives every waiter the error, caches nothing, and tries again on the next call', async () => {
     const first = api.appSchema();
     const second = api.appSchema();

@@ -37,4 +37,14 @@ export class AppSchemaCache {
     this.inFlight = request;
     return request;
   }
+
+  /**
+   * Forgets the stored reply and the request in flight (the token was
+   * cleared): a reply still on its way is handed to its own waiters only.
+   */
+  drop(): void {
+    this.key = '';
+    this.stored = null;
+    this.inFlight = null;
+  }
 }

@@ -128,6 +128,7 @@ const rows: Row[] = [
   ['sync', (a) => a.sync(), get('/sync')],
   ['dynamicRequest', (a) => a.dynamicRequest('/modules/fuel/data'), get('/modules/fuel/data')],
   ['dynamicRequest with a method', (a) => a.dynamicRequest('modules/fuel?x=1', { method: 'PUT', body: { a: 1 } }), { ...GET, method: 'PUT', path: 'modules/fuel?x=1', body: { a: 1 } }],
+  ['dynamicRequest with a query', (a) => a.dynamicRequest('/modules/fuel', { query: { litres: '5' } }), get('/modules/fuel', { query: { litres: '5' } })],
 ];
 
 describe('KivantaApi', () => {

@@ -39,9 +39,9 @@ export abstract class ServicesApi extends MoneyApi {
 
   sync = async (): Promise<JsonMap> => this.get('/sync').then(asMap);
 
-  /** A request a server-described module names; its path must stay under the API base. */
+  /** A request a server-described module names; its path must stay under the API base. A GET carries its values in `query`. */
   dynamicRequest = async (
     serverGivenPath: string,
-    { method = 'GET', body = null }: { method?: string; body?: JsonMap | null } = {},
-  ): Promise<unknown> => this.client.request(serverPath(serverGivenPath), { method, body });
+    { method = 'GET', body = null, query = null }: { method?: string; body?: JsonMap | null; query?: JsonMap | null } = {},
+  ): Promise<unknown> => this.client.request(serverPath(serverGivenPath), { method, body, query });
 }

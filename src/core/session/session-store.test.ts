@@ -76,6 +76,25 @@ describe('SessionStore', () => {
     expect(seen).toEqual(['cache cleared with token "" and entry false', `callback after ${CACHE}`]);
   });
 
+  it('waits for its cleared listeners only when a token was held, ignores their failures, and drops a removed one', async () => {
+    const { store } = setup({ [TOKEN_KEY]: 'tok' });
+    await store.init();
+    const seen: string[] = [];
+    store.onCleared(async () => {
+      await Promise.resolve();
+      seen.push(`dropped with token "${store.token}"`);
+    });
+    store.onCleared(() => {
+      throw new Error('boom');
+    });
+    const removed = store.onCleared(() => seen.push('removed listener ran'));
+    removed();
+    await expect(store.clear()).resolves.toBeUndefined();
+    expect(seen).toEqual(['dropped with token ""']);
+    await store.clear();
+    expect(seen).toHaveLength(1);
+  });
+
   it('does not wait for the callback', async () => {
     const { store } = setup({ [TOKEN_KEY]: 'tok' });
     await store.init();

@@ -44,6 +44,7 @@ export class SessionStore implements TokenHolder {
   /** Writes run one after another, so a sign-out can never be overtaken by an older sign-in write. */
   private writes: Promise<void> = Promise.resolve();
   private readonly refresherSet = new Set<SessionRefresher>();
+  private readonly clearedListeners = new Set<() => unknown>();
 
   constructor(private readonly deps: { vault: TextStore; files: FilesPort }) {
     LocalCache.configure(deps.files);
@@ -105,9 +106,22 @@ export class SessionStore implements TokenHolder {
     }
     if (held) {
       await LocalCache.clear();
+      // Waited for, so what belonged to the old account is gone before anyone can sign in again.
+      await Promise.allSettled([...this.clearedListeners].map(async (listener) => listener()));
       runSignedOut();
     }
     if (notRemoved !== null) throw notRemoved;
+  }
+
+  /**
+   * Runs `listener` each time a held token is cleared (sign-out, account
+   * deletion, the 401 rule), before the signed-out callback; its failures are
+   * ignored. Returns its removal.
+   */
+  onCleared(listener: () => unknown): () => void {
+    const entry = () => listener();
+    this.clearedListeners.add(entry);
+    return () => void this.clearedListeners.delete(entry);
   }
 
   addSessionRefresher(operation: SessionRefresher): void {

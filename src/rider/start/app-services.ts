@@ -4,6 +4,7 @@ import { KivantaApi } from '../../core/api/kivanta-api';
 import { MobileControlRegistry } from '../../core/control/mobile-control-registry';
 import { DeviceBridge } from '../../core/device/device-bridge';
 import { ApiClient } from '../../core/http/api-client';
+import { dropSchemaWithToken } from '../../core/modules/schema-store';
 import { KivantaInbox } from '../../core/notify/kivanta-inbox';
 import { PushAlertManager } from '../../core/notify/push-alert-manager';
 import type { PlatformPorts } from '../../core/platform/ports';
@@ -29,6 +30,7 @@ export async function createAppServices({ ports, baseUrl, shrinker, sync = SyncH
   await store.init();
   const client = new ApiClient({ store, transport: ports.transport, baseUrl, shrinker });
   const api = new KivantaApi(client, store);
+  dropSchemaWithToken({ store, api, client, preferences: ports.preferences });
   return {
     ports,
     store,
