@@ -11,6 +11,11 @@ const riderApp = {
   group: ['**/rider/**', '../rider/*', '../../rider/*'],
   message: 'src/core is shared with the other apps: it never imports src/rider.',
 };
+// The kit fence: one look for every screen. Only src/core/ui/ (kit, theme, dialogs, navigator) draws with MUI.
+const muiOutsideKit = {
+  group: ['@mui/material', '@mui/material/*'],
+  message: 'Only src/core/ui/ uses @mui/material: build screens from the view kit in src/core/ui/kit (add a component there if one is missing).',
+};
 const react = {
   group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@mui/*'],
   message: 'This folder holds plain TypeScript logic; put views in a .tsx module elsewhere.',
@@ -32,11 +37,15 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'no-restricted-imports': ['error', { patterns: [capacitorPlugins] }],
+      'no-restricted-imports': ['error', { patterns: [capacitorPlugins, muiOutsideKit] }],
     },
   },
   {
     files: ['src/core/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorPlugins, riderApp, muiOutsideKit] }] },
+  },
+  {
+    files: ['src/core/ui/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitorPlugins, riderApp] }] },
   },
   {
@@ -46,6 +55,6 @@ export default tseslint.config(
   },
   {
     files: ['src/core/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [riderApp] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [riderApp, muiOutsideKit] }] },
   },
 );

@@ -15,7 +15,6 @@ import { KivantaLanguage } from '../../core/ui/language/kv';
 import { BackButton } from '../../core/ui/navigator/back-button';
 import { NavigatorRoot } from '../../core/ui/navigator/navigator';
 import { KV } from '../../core/ui/theme/kv-theme';
-import { palette } from '../../core/ui/theme/palette';
 import { KVWelcomeGate } from '../../core/ui/welcome/welcome-gate';
 
 // Past the first screen everything loads on demand.
@@ -79,7 +78,7 @@ export function RiderApp({ services, welcomeSeen, gateApi }: RiderAppProps) {
             <SessionGate
               role={RIDER_ROLE}
               title={APP_TITLE}
-              colour={palette.accent}
+              colour="accent"
               api={gateApi ?? api}
               store={store}
               openLink={device.openExternal}

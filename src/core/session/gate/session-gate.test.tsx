@@ -13,7 +13,7 @@ async function renderGate(options: { token?: string; replies?: Replies } = {}) {
     <SessionGate
       role="rider"
       title="Kivantra Rider"
-      colour="#FECF08"
+      colour="accent"
       api={t.api}
       store={t.store}
       openLink={async () => true}

@@ -1,12 +1,15 @@
 // The root of everything behind the welcome gate: the app policy, the saved
 // session or the sign-in page, and the signed-in app once an account of the
 // gate's role is in.
-import Box from '@mui/material/Box';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { MobilePolicyBlockedView } from '../../control/mobile-policy-blocked-view';
 import { useFeatureEnabled } from '../../control/use-feature-enabled';
 import type { JsonMap } from '../../json/json';
+import { KVPlainPage } from '../../ui/kit/kv-plain-page';
+import { KVText } from '../../ui/kit/kv-text';
 import { LoadingView } from '../../ui/kit/loading-view';
+import type { Tone } from '../../ui/kit/tone';
+import { kv } from '../../ui/language/kv';
 import { SignInPage } from '../sign-in/sign-in-page';
 import { gateView } from './gate-rules';
 import type { GateApi, GateStore } from './gate-types';
@@ -17,8 +20,8 @@ export interface SessionGateProps {
   role: string;
   /** The product title on the sign-in page. */
   title: string;
-  /** The role colour of the sign-in page, as #RRGGBB. */
-  colour: string;
+  /** The role colour of the sign-in page. */
+  colour: Tone;
   api: GateApi;
   store: GateStore;
   /** Opens a link of the code step in another app; false when nothing opened it. */
@@ -41,16 +44,17 @@ export function SessionGate({ role, title, colour, api, store, openLink, signedI
   switch (view) {
     case 'loading':
       return (
-        <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+        <KVPlainPage centred>
           <LoadingView label="Loading…" />
-        </Box>
+          {state.waitingForConnection && <KVText tone="muted">{kv('Waiting for the connection to Kivantra…')}</KVText>}
+        </KVPlainPage>
       );
     case 'blocked':
       return <MobilePolicyBlockedView policy={state.policy} onRetry={() => void gate.bootstrap()} />;
     case 'register':
       return <>{register(gate.leaveRegister)}</>;
     case 'signIn':
-      return <SignInPage gate={gate} state={state} title={title} role={role} colour={colour} />;
+      return <SignInPage gate={gate} state={state} title={title} role={role} tone={colour} />;
     case 'signedIn':
       // The seam of the notification watcher: it wraps this page while the "notifications" switch is on.
       return <>{signedIn(state.me ?? {}, gate.signOut, gate.refresh)}</>;

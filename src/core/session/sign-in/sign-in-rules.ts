@@ -43,17 +43,7 @@ export function readLoginChallenge(reply: JsonMap): LoginChallenge {
 // The code boxes' size and highlight belong to the kit's code field.
 export { OTP_BOX_MAX_PX, OTP_BOX_MIN_PX, otpBoxHighlighted, otpBoxWidth } from '../../ui/kit/otp-boxes';
 
-/** A colour moved toward black by `amount` (0..1), as #RRGGBB. */
-export function darken(hex: string, amount: number): string {
-  const channels = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
-  return (
-    '#' +
-    channels
-      .map((c) => Math.round(c * (1 - amount)))
-      .map((c) => c.toString(16).padStart(2, '0').toUpperCase())
-      .join('')
-  );
-}
+export { darken } from '../../ui/kit/kv-role-header';
 
 /** "ANDROID · 11.15.2+80". */
 export function buildLine(identity: { platform: string; version: string; build: string } = APP_IDENTITY): string {

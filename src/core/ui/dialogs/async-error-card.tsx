@@ -11,6 +11,7 @@ import { displayError } from '../../json/display';
 import { kv } from '../language/kv';
 import { palette, withAlpha } from '../theme/palette';
 import { ErrorRetry } from './error-retry';
+import { textShade } from '../theme/tints';
 
 export interface AsyncErrorCardProps {
   error: unknown;
@@ -60,7 +61,7 @@ export function AsyncErrorCard({ error, onRetry }: AsyncErrorCardProps) {
     return (
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1.25, py: 2 }}>
         <CircularProgress size={16} thickness={5} />
-        <Typography sx={{ color: palette.muted, fontWeight: 700, fontSize: 14 }}>{kv('Connecting…')}</Typography>
+        <Typography sx={{ color: textShade.muted, fontWeight: 700, fontSize: 14 }}>{kv('Connecting…')}</Typography>
       </Box>
     );
   }

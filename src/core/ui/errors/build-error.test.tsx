@@ -23,7 +23,8 @@ describe('BuildErrorBoundary', () => {
     );
     const alert = screen.getByRole('alert');
     expect(alert.textContent).toBe('Kivantra Rider recovered from a UI error.\nError: no such field');
-    expect(alert).toHaveStyle({ color: '#FF0000' });
+    // A red that reads at 4.5:1 on white (pure red reads 4:1).
+    expect(alert).toHaveStyle({ color: '#D00000' });
     expect(caught).toHaveBeenCalledTimes(1);
   });
 

@@ -4,8 +4,10 @@
 // and the back button keep working; the app root has one as the last resort.
 import Box from '@mui/material/Box';
 import { Component, createContext, type ContextType, type ErrorInfo, type ReactNode } from 'react';
+import { textShade } from '../theme/tints';
 
-const red = '#FF0000';
+// Red as the recovery text has always been, in a shade that reads at 4.5:1 on white.
+const red = textShade.buildError;
 
 export function BuildErrorView({ heading, error }: { heading: string; error: unknown }) {
   return (

@@ -4,6 +4,7 @@ import ShoppingBag from '@mui/icons-material/ShoppingBag';
 import Storefront from '@mui/icons-material/Storefront';
 import { palette, withAlpha } from '../theme/palette';
 import { kitTints } from './tone';
+import { tints } from '../theme/tints';
 
 export interface BrandHeaderProps {
   /** "Rider", "Merchant" or any other role word. */
@@ -34,7 +35,7 @@ export function BrandHeader({ role, title, subtitle }: BrandHeaderProps) {
         alignItems: 'center',
         gap: 2,
         background: `linear-gradient(180deg, ${palette.deep}, ${palette.primary})`,
-        boxShadow: `0 12px 28px ${withAlpha('#000000', 0.22)}`,
+        boxShadow: `0 12px 28px ${withAlpha(tints.black, 0.22)}`,
       }}
     >
       <Box

@@ -3,6 +3,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { kv } from '../language/kv';
 import { palette } from '../theme/palette';
 import { kitTints } from './tone';
+import { textShade } from '../theme/tints';
 
 export interface EmptyViewProps {
   icon: SvgIconComponent;
@@ -31,7 +32,7 @@ export function EmptyView({ icon: Icon, title, subtitle = '' }: EmptyViewProps) 
       <Box component="h3" sx={{ m: 0, fontSize: 17, fontWeight: 900, color: palette.ink }}>
         {kv(title)}
       </Box>
-      {subtitle !== '' && <Box sx={{ color: palette.muted }}>{kv(subtitle)}</Box>}
+      {subtitle !== '' && <Box sx={{ color: textShade.muted }}>{kv(subtitle)}</Box>}
     </Box>
   );
 }

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { palette } from '../theme/palette';
 import { barChartLayout } from './bar-chart-layout';
+import { textShade } from '../theme/tints';
 
 export interface KVBarChartProps {
   /** ChartPoint maps: `value` and `label`, read leniently. */
@@ -27,7 +28,7 @@ export function KVBarChart({ series, height = 150 }: KVBarChartProps) {
         {layout.bars.map((bar, i) => (
           <Box
             key={i}
-            sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center', fontSize: 9, lineHeight: 1.2, color: palette.muted, whiteSpace: 'nowrap', overflow: 'visible' }}
+            sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center', fontSize: 9, lineHeight: 1.2, color: textShade.muted, whiteSpace: 'nowrap', overflow: 'visible' }}
           >
             {bar.label}
           </Box>

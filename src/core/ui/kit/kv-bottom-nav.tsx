@@ -4,6 +4,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { kv } from '../language/kv';
 import { palette } from '../theme/palette';
 import { kitTints } from './tone';
+import { textShade } from '../theme/tints';
 
 export interface KVNavItem {
   icon: SvgIconComponent;
@@ -35,6 +36,7 @@ export function KVBottomNav({ items, selected, onTap }: KVBottomNavProps) {
       {items.map((item, index) => {
         const on = index === selected;
         const Icon = on ? item.activeIcon : item.icon;
+        // The outlined icon keeps the muted grey; its label takes the grey's legible shade.
         const color = on ? palette.primary : palette.muted;
         return (
           <ButtonBase
@@ -49,6 +51,7 @@ export function KVBottomNav({ items, selected, onTap }: KVBottomNavProps) {
               sx={{
                 fontSize: 11,
                 fontWeight: on ? 700 : 500,
+                color: on ? palette.primary : textShade.muted,
                 maxWidth: '100%',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',

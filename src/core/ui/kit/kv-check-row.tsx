@@ -2,7 +2,6 @@
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import { palette } from '../theme/palette';
 import { textShade } from '../theme/tints';
 
 export interface KVCheckRowProps {

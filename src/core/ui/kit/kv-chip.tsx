@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { withAlpha } from '../theme/palette';
-import { toneColor, type Tone } from './tone';
+import { toneColor, toneText, type Tone } from './tone';
 
 export interface KVChipProps {
   label: string;
@@ -23,7 +23,7 @@ export function KVChip({ label, tone, icon: Icon }: KVChipProps) {
         py: 0.375,
         borderRadius: 999,
         backgroundColor: withAlpha(color, 0.12),
-        color,
+        color: toneText(tone),
         fontSize: 11,
         fontWeight: 700,
         lineHeight: 1.3,

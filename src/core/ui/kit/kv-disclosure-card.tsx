@@ -7,6 +7,7 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { palette } from '../theme/palette';
+import { textShade } from '../theme/tints';
 
 export interface KVDisclosureCardProps {
   title: string;
@@ -26,7 +27,7 @@ export function KVDisclosureCard({ title, subtitle, leading, children }: KVDiscl
         )}
         <Box sx={{ alignSelf: 'center', minWidth: 0 }}>
           <Box sx={{ fontSize: 14.5, fontWeight: 700, color: palette.ink }}>{title}</Box>
-          <Box sx={{ fontSize: 12.5, color: palette.muted }}>{subtitle}</Box>
+          <Box sx={{ fontSize: 12.5, color: textShade.muted }}>{subtitle}</Box>
         </Box>
       </AccordionSummary>
       <AccordionDetails sx={{ pt: 0 }}>{children}</AccordionDetails>

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { palette } from '../theme/palette';
-import { toneColor, type Tone } from './tone';
+import { toneColor, toneText, type Tone } from './tone';
 
 export interface KVMenuRowProps {
   icon: SvgIconComponent;
@@ -21,7 +21,7 @@ export function KVMenuRow({ icon: Icon, label, onClick, tone }: KVMenuRowProps) 
       sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, textAlign: 'left' }}
     >
       <Icon sx={{ fontSize: 22, color: color ?? palette.ink }} />
-      <Box component="span" sx={{ flex: 1, fontSize: 14.5, fontWeight: 500, color: color ?? 'text.primary' }}>
+      <Box component="span" sx={{ flex: 1, fontSize: 14.5, fontWeight: 500, color: tone ? toneText(tone) : 'text.primary' }}>
         {label}
       </Box>
       <ChevronRight sx={{ color: palette.muted }} />

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { kv } from '../language/kv';
 import { useNavigator } from '../navigator/navigator';
 import { palette } from '../theme/palette';
+import { tints } from '../theme/tints';
 
 export interface KVPageProps {
   title: string;
@@ -27,7 +28,7 @@ const barSx = {
   px: 0.5,
   pt: 'env(safe-area-inset-top, 0px)',
   bgcolor: palette.primary,
-  color: '#FFFFFF',
+  color: tints.white,
   flexShrink: 0,
 } as const;
 

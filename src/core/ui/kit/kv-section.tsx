@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { palette } from '../theme/palette';
+import { textShade } from '../theme/tints';
 
 export interface KVSectionProps {
   title: string;
@@ -19,7 +20,7 @@ export function KVSection({ title, actionLabel, onAction }: KVSectionProps) {
       {actionLabel && (
         <ButtonBase
           onClick={onAction}
-          sx={{ fontSize: 13, fontWeight: 600, color: palette.success, borderRadius: 1, px: 0.5, py: 0.25 }}
+          sx={{ fontSize: 13, fontWeight: 600, color: textShade.success, borderRadius: 1, px: 0.5, py: 0.25 }}
         >
           {actionLabel}
         </ButtonBase>

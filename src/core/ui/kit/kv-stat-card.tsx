@@ -3,6 +3,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { palette } from '../theme/palette';
 import { FitText } from './fit-text';
 import { kitTints } from './tone';
+import { textShade } from '../theme/tints';
 
 export interface KVStatCardProps {
   label: string;
@@ -24,12 +25,12 @@ export function KVStatCard({ label, value, caption, icon: Icon }: KVStatCardProp
         minWidth: 0,
       }}
     >
-      <Box sx={{ fontSize: 12, color: palette.muted, ...oneLine }}>{label}</Box>
+      <Box sx={{ fontSize: 12, color: textShade.muted, ...oneLine }}>{label}</Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.5 }}>
         {Icon && <Icon sx={{ fontSize: 20, color: palette.ink, flexShrink: 0 }} />}
         <FitText style={{ fontSize: 20, fontWeight: 800, color: palette.ink, lineHeight: 1.25 }}>{value}</FitText>
       </Box>
-      {caption && <Box sx={{ fontSize: 12, color: palette.muted, mt: 0.25 }}>{caption}</Box>}
+      {caption && <Box sx={{ fontSize: 12, color: textShade.muted, mt: 0.25 }}>{caption}</Box>}
     </Box>
   );
 }

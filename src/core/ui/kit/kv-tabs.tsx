@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { palette } from '../theme/palette';
-import { kitTints } from './tone';
+import { kitTints, textOn } from './tone';
+import { textShade } from '../theme/tints';
 
 export interface KVTab {
   key: string;
@@ -41,7 +42,7 @@ export function KVTabs({ tabs, selected, onChange, lightSelection = false }: KVT
               border: '1px solid',
               borderColor: on ? fill : palette.hairline,
               backgroundColor: on ? fill : kitTints.white,
-              color: on ? kitTints.white : palette.muted,
+              color: on ? textOn(fill) : textShade.muted,
               fontSize: 12.5,
               fontWeight: 600,
               whiteSpace: 'nowrap',

@@ -2,7 +2,7 @@
 // row that lays a screen's blocks out, so screens need no raw layout parts.
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { toneColor, type Tone } from './tone';
+import { toneText, type Tone } from './tone';
 
 export interface KVTextProps {
   children: ReactNode;
@@ -25,7 +25,7 @@ export function KVText({ children, size = 14, weight = 400, tone = 'ink', italic
         fontSize: size,
         fontWeight: weight,
         fontStyle: italic ? 'italic' : 'normal',
-        color: toneColor(tone),
+        color: toneText(tone),
         whiteSpace: 'pre-wrap',
         overflowWrap: 'anywhere',
         userSelect: selectable ? 'text' : undefined,

@@ -4,6 +4,7 @@ import { kv } from '../language/kv';
 import { palette } from '../theme/palette';
 import { LicenceRegistry, type LicenceEntry } from '../theme/licences';
 import { LoadingView } from './loading-view';
+import { textShade } from '../theme/tints';
 
 /** Every licence the app registered, with its full text. */
 export function LicencesView() {
@@ -21,7 +22,7 @@ export function LicencesView() {
   }, []);
 
   if (entries === null) return <LoadingView label="Loading licences…" />;
-  if (entries === 'failed') return <Box sx={{ color: palette.muted, p: 2 }}>{kv('Licences could not be loaded.')}</Box>;
+  if (entries === 'failed') return <Box sx={{ color: textShade.muted, p: 2 }}>{kv('Licences could not be loaded.')}</Box>;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       {entries.map((entry) => (

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { kv } from '../language/kv';
-import { palette } from '../theme/palette';
+import { textShade } from '../theme/tints';
 
 export function LoadingView({ label }: { label: string }) {
   return (
     <Box role="status" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, py: 4 }}>
       <CircularProgress size={34} />
-      <Box sx={{ color: palette.muted, fontWeight: 700, textAlign: 'center' }}>{kv(label)}</Box>
+      <Box sx={{ color: textShade.muted, fontWeight: 700, textAlign: 'center' }}>{kv(label)}</Box>
     </Box>
   );
 }

@@ -4,11 +4,12 @@ import { titleCase } from '../../json/display';
 import { kv } from '../language/kv';
 import { withAlpha } from '../theme/palette';
 import { statusTone } from './status-tone';
-import { toneColor } from './tone';
+import { toneColor, toneText } from './tone';
 
 /** A status (text, or an object with `value`) as a coloured pill. */
 export function StatusPill({ status }: { status: unknown }) {
-  const color = toneColor(statusTone(status));
+  const tone = statusTone(status);
+  const color = toneColor(tone);
   return (
     <Box
       component="span"
@@ -19,7 +20,7 @@ export function StatusPill({ status }: { status: unknown }) {
         borderRadius: 999,
         backgroundColor: withAlpha(color, 0.09),
         border: `1px solid ${withAlpha(color, 0.14)}`,
-        color,
+        color: toneText(tone),
         fontSize: 11,
         fontWeight: 900,
         lineHeight: 1.3,

@@ -1,18 +1,24 @@
 // Kit components take a tone (a palette role), never a colour.
+import { contrastRatio, MIN_TEXT_CONTRAST } from '../theme/contrast';
 import { palette } from '../theme/palette';
+import { textShade, tints } from '../theme/tints';
 
 export type Tone = 'primary' | 'deep' | 'accent' | 'ink' | 'muted' | 'success' | 'warning' | 'danger' | 'info' | 'violet';
 
+/** The tone's own colour: icons, borders, tints, fills. */
 export function toneColor(tone: Tone): string {
   return palette[tone];
 }
 
-// Tints the kit draws with that are not palette roles.
-export const kitTints = {
-  tile: '#EFF4F8', // empty-state tile and image box background
-  lightTabSelected: '#7DBE8E',
-  logoutText: '#E53935',
-  logoutFill: '#FBEFF1',
-  brandSubtitle: '#C2C9BF',
-  white: '#FFFFFF',
-} as const;
+/** The colour of text in `tone`: its legible shade where the tone itself reads below 4.5:1 on light grounds. */
+export function toneText(tone: Tone): string {
+  return tone in textShade ? textShade[tone as keyof typeof textShade] : palette[tone];
+}
+
+/** Text on a fill of `background`: white where it reads at 4.5:1, else ink (white on the yellow reads 1.5:1). */
+export function textOn(background: string): string {
+  return contrastRatio(tints.white, background) >= MIN_TEXT_CONTRAST ? tints.white : palette.ink;
+}
+
+// Tints the kit draws with that are not palette roles (kept under this name for the kit's parts).
+export const kitTints = { ...tints, logoutText: textShade.logout } as const;

@@ -6,6 +6,7 @@ import { palette } from '../theme/palette';
 import { kv } from './kv';
 import { LanguageSelector } from './language-selector';
 import { useLanguageSwitch } from './use-language-switch';
+import { textShade } from '../theme/tints';
 
 export interface LanguagePreferenceCardProps {
   /** Handed in like every screen's facade; the card itself never calls it. */
@@ -20,7 +21,7 @@ export function LanguagePreferenceCard(_props: LanguagePreferenceCardProps) {
       <LanguageIcon sx={{ color: palette.primary }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontSize: 17, fontWeight: 900, color: palette.ink }}>{kv('App language')}</Box>
-        <Box sx={{ fontSize: 12, color: palette.muted }}>{kv('Choose your language')}</Box>
+        <Box sx={{ fontSize: 12, color: textShade.muted }}>{kv('Choose your language')}</Box>
       </Box>
       <LanguageSelector />
     </Card>

@@ -1,8 +1,9 @@
 // How each MUI component looks in the app, one entry per component.
 import type { Components, Theme } from '@mui/material/styles';
 import { palette } from './palette';
+import { textShade, tints } from './tints';
 
-const white = '#FFFFFF';
+const white = tints.white;
 
 const card = {
   backgroundColor: white,
@@ -74,7 +75,7 @@ export const componentStyles: Components<Omit<Theme, 'components'>> = {
         border: '1.3px solid transparent',
         '&:hover, &.Mui-focused': { backgroundColor: palette.fill },
         '&.Mui-focused': { borderColor: palette.primary },
-        '& input::placeholder, & textarea::placeholder': { fontSize: 13.5, color: palette.muted, opacity: 1 },
+        '& input::placeholder, & textarea::placeholder': { fontSize: 13.5, color: textShade.muted, opacity: 1 },
       },
     },
   },
@@ -93,7 +94,8 @@ export const componentStyles: Components<Omit<Theme, 'components'>> = {
               fontSize: 15,
               fontWeight: 700,
               borderRadius: 14,
-              '&.Mui-disabled': { backgroundColor: palette.disabledButton, color: white },
+              // White on the disabled grey reads 1.7:1; a busy label ("Saving…") must stay legible.
+              '&.Mui-disabled': { backgroundColor: palette.disabledButton, color: palette.ink },
             },
           },
           {
@@ -105,7 +107,8 @@ export const componentStyles: Components<Omit<Theme, 'components'>> = {
               borderRadius: 12,
             },
           },
-          { props: { variant: 'text' }, style: { color: palette.success, fontWeight: 600 } },
+          // Success green reads 4.2:1 on white: text buttons take its legible shade.
+          { props: { variant: 'text' }, style: { color: textShade.success, fontWeight: 600 } },
         ],
       },
     },

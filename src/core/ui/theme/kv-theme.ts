@@ -3,6 +3,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import { registerBundledFonts } from './bundled-fonts';
 import { componentStyles } from './component-styles';
 import { palette } from './palette';
+import { textShade, tints } from './tints';
 
 export const FONT_FAMILY = 'Inter, system-ui, sans-serif';
 
@@ -12,14 +13,15 @@ function buildTheme(): Theme {
   return createTheme({
     palette: {
       mode: 'light',
-      primary: { main: palette.primary, dark: palette.deep, contrastText: '#FFFFFF' },
+      primary: { main: palette.primary, dark: palette.deep, contrastText: tints.white },
       secondary: { main: palette.accent, contrastText: palette.ink },
       success: { main: palette.success },
       warning: { main: palette.warning },
       error: { main: palette.danger },
       info: { main: palette.info },
-      text: { primary: palette.ink, secondary: palette.muted },
-      background: { default: '#FFFFFF', paper: '#FFFFFF' },
+      // Secondary text takes the muted grey's legible shade: the grey itself reads 3.9:1 on white.
+      text: { primary: palette.ink, secondary: textShade.muted },
+      background: { default: tints.white, paper: tints.white },
       divider: palette.hairline,
     },
     typography: {
