@@ -1,4 +1,6 @@
-// The JavaScript a phone downloads before it can show the first screen, gzip.
+// The JavaScript a phone downloads before it can show the first screen, gzip:
+// every script asked for before the first screen entered the page. What
+// loads after it (a chunk fetched once the screen is up) does not hold it.
 import { gzipSync } from 'node:zlib';
 import type { BenchFigure } from './figure';
 import { firstScreenShown, onFreshPage } from './fresh-page';
@@ -14,16 +16,31 @@ export const firstScreenJs: BenchFigure = {
   onFloor: true,
   measure: (browser, target) =>
     onFreshPage(browser, async (page) => {
-      let shown = false;
-      const bodies: Array<Promise<{ path: string; gzip: number }>> = [];
+      await page.addInitScript((selector) => {
+        const seen = new MutationObserver(() => {
+          if (!document.querySelector(selector)) return;
+          (window as { firstScreenAt?: number }).firstScreenAt = performance.now();
+          seen.disconnect();
+        });
+        seen.observe(document, { childList: true, subtree: true });
+      }, target.firstScreen);
+      const bodies = new Map<string, Promise<number>>();
       page.on('response', (response) => {
-        if (shown || response.request().resourceType() !== 'script') return;
-        bodies.push(response.body().then((body) => ({ path: new URL(response.url()).pathname, gzip: gzipSync(body).length })));
+        if (response.request().resourceType() !== 'script') return;
+        bodies.set(new URL(response.url()).pathname, response.body().then((body) => gzipSync(body).length));
       });
       await page.goto(target.url);
       await firstScreenShown(page, target);
-      shown = true;
-      const scripts = await Promise.all(bodies);
+      const before = await page.evaluate(() => {
+        const at = (window as { firstScreenAt?: number }).firstScreenAt ?? Number.POSITIVE_INFINITY;
+        return performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < at)
+          .map((entry) => new URL(entry.name).pathname);
+      });
+      const scripts = await Promise.all(
+        [...bodies].filter(([path]) => before.includes(path)).map(async ([path, gzip]) => ({ path, gzip: await gzip })),
+      );
       return {
         value: scripts.reduce((sum, s) => sum + s.gzip, 0),
         detail: scripts.map((s) => `${formatValue(s.gzip, 'bytes').padStart(9)}  ${s.path}`),

@@ -9,7 +9,7 @@ const AT_MOST_TIMES_FLOOR = 1.3;
 export const timeToInteractive: BenchFigure = {
   title: `Start-up to an interactive first screen, CPU ${CPU_SLOWDOWN}x slower`,
   unit: 'ms',
-  runs: 9,
+  runs: 11,
   onFloor: true,
   measure: (browser, target) =>
     onFreshPage(browser, async (page) => {
