@@ -1,7 +1,5 @@
 // The app root: theme, title and language, the dialog host and the back
 // button, and the page chain welcome gate → session gate → signed-in app.
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { WELCOME_SEEN_KEY } from '../../core/config/preference-keys';
 import type { JsonMap } from '../../core/json/json';
@@ -14,7 +12,7 @@ import { LoadingView } from '../../core/ui/kit/loading-view';
 import { KivantaLanguage } from '../../core/ui/language/kv';
 import { BackButton } from '../../core/ui/navigator/back-button';
 import { NavigatorRoot } from '../../core/ui/navigator/navigator';
-import { KV } from '../../core/ui/theme/kv-theme';
+import { KVThemeRoot } from '../../core/ui/theme/kv-theme-root';
 import { KVWelcomeGate } from '../../core/ui/welcome/welcome-gate';
 
 // Past the first screen everything loads on demand.
@@ -62,8 +60,7 @@ export function RiderApp({ services, welcomeSeen, gateApi }: RiderAppProps) {
 
   return (
     <AppServicesProvider services={services}>
-    <ThemeProvider theme={KV.theme()}>
-      <CssBaseline />
+    <KVThemeRoot>
       <NavigatorRoot>
         <BackButton lifecycle={ports.lifecycle} />
         <KVWelcomeGate
@@ -89,7 +86,7 @@ export function RiderApp({ services, welcomeSeen, gateApi }: RiderAppProps) {
         </KVWelcomeGate>
       </NavigatorRoot>
       <OnDemandDialogHost />
-    </ThemeProvider>
+    </KVThemeRoot>
     </AppServicesProvider>
   );
 }
