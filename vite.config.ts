@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { requestTarget } from './dev-backend/request-guard';
+import { E2E_TILE_URL } from './e2e/tiles';
 import { contentSecurityPolicy } from './src/core/config/content-policy';
 import { releaseApiBaseProblem } from './src/core/config/release-check';
 
@@ -38,6 +39,8 @@ function contentPolicy(policy: string): Plugin {
 }
 
 export default defineConfig(({ command, mode }) => {
+  // Browser tests never reach the internet: their tiles come from e2e/tiles.ts.
+  if (mode === 'e2e') process.env.VITE_TILE_URL ??= E2E_TILE_URL;
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
   // Every build that AppConfig treats as a release (not development, unit tests or browser tests).
   if (command === 'build' && !['development', 'test', 'e2e'].includes(mode)) {

@@ -36,7 +36,7 @@ function DemandTiles({ spots }: { spots: DemandSpot[] }) {
     map.current?.update(spots);
   }, [spots]);
 
-  return <div ref={element} data-map-view="demand" style={{ position: 'absolute', inset: 0 }} />;
+  return <div ref={element} data-map-view="demand" style={{ position: 'absolute', inset: 0, zIndex: 0 }} />;
 }
 
 export function KivantaDemandMap({ spots, height }: { spots: readonly unknown[]; height: number }) {

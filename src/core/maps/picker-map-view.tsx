@@ -27,5 +27,5 @@ export function PickerMapView({ engine }: { engine: PointPickerEngine }) {
     };
   }, [chunk, engine]);
 
-  return <div ref={element} data-map-view="picker" style={{ position: 'absolute', inset: 0 }} />;
+  return <div ref={element} data-map-view="picker" style={{ position: 'absolute', inset: 0, zIndex: 0 }} />;
 }

@@ -97,5 +97,5 @@ export function SdkLiveView(props: SdkLiveViewProps) {
     if (map.current) draw(map.current);
   }, [props.points, props.route, props.routeColour, props.badgeVersion, props.ratio]);
 
-  return <div ref={element} data-map-view="sdk" style={{ position: 'absolute', inset: 0 }} />;
+  return <div ref={element} data-map-view="sdk" style={{ position: 'absolute', inset: 0, zIndex: 0 }} />;
 }

@@ -40,5 +40,5 @@ export function TileLiveView({ points, route, routeColour, bare }: TileLiveViewP
     map.current?.update({ points, route, routeColour, bare });
   }, [points, route, routeColour, bare]);
 
-  return <div ref={element} data-map-view="tiles" style={{ position: 'absolute', inset: 0 }} />;
+  return <div ref={element} data-map-view="tiles" style={{ position: 'absolute', inset: 0, zIndex: 0 }} />;
 }
