@@ -52,7 +52,8 @@ export function routeLine(route: readonly (readonly number[])[]): LatLngPair[] {
 
 /** What the maps SDK accepts: latitude clamped, longitude wrapped into -180 … 180 (180 becomes -180). */
 export function sdkCoord(lat: number, lng: number): { lat: number; lng: number } {
-  const wrapped = ((((lng + 180) % 360) + 360) % 360) - 180;
+  // Only values outside the range are wrapped: the arithmetic would add float noise to the rest.
+  const wrapped = lng >= -180 && lng < 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180;
   return { lat: Math.min(90, Math.max(-90, lat)), lng: wrapped };
 }
 
