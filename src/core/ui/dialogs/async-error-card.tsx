@@ -83,7 +83,7 @@ export function AsyncErrorCard({ error, onRetry }: AsyncErrorCardProps) {
       </Box>
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Typography sx={{ color: palette.ink, fontWeight: 700, overflowWrap: 'anywhere' }}>{displayError(error)}</Typography>
-        <Button variant="outlined" startIcon={<Refresh />} onClick={() => runQuietly(latest.current)} sx={{ mt: 1.5 }}>
+        <Button variant="outlined" startIcon={<Refresh />} onClick={() => runQuietly(latest.current)} sx={{ mt: 1.5, minHeight: 48 }}>
           {kv('Try again')}
         </Button>
       </Box>

@@ -24,32 +24,38 @@ export function KVTabs({ tabs, selected, onChange, lightSelection = false }: KVT
   return (
     <Box
       role="tablist"
-      sx={{ display: 'flex', gap: 1, overflowX: 'auto', py: 0.5, scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
+      sx={{ display: 'flex', gap: 1, overflowX: 'auto', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
     >
       {tabs.map((tab) => {
         const on = tab.key === selected;
         return (
+          // The drawn pill is about 33 px high; the tap area around it is 48 px, as Android asks.
           <ButtonBase
             key={tab.key}
             role="tab"
             aria-selected={on}
             onClick={() => onChange(tab.key)}
-            sx={{
-              flexShrink: 0,
-              px: 1.75,
-              py: 0.875,
-              borderRadius: 999,
-              border: '1px solid',
-              borderColor: on ? fill : palette.hairline,
-              backgroundColor: on ? fill : kitTints.white,
-              color: on ? textOn(fill) : textShade.muted,
-              fontSize: 12.5,
-              fontWeight: 600,
-              whiteSpace: 'nowrap',
-              transition: 'background-color 160ms, border-color 160ms, color 160ms',
-            }}
+            sx={{ flexShrink: 0, minHeight: 48, minWidth: 48, borderRadius: 999 }}
           >
-            {tab.label}
+            <Box
+              component="span"
+              sx={{
+                px: 1.75,
+                py: 0.875,
+                borderRadius: 999,
+                border: '1px solid',
+                borderColor: on ? fill : palette.hairline,
+                backgroundColor: on ? fill : kitTints.white,
+                color: on ? textOn(fill) : textShade.muted,
+                fontSize: 12.5,
+                fontWeight: 600,
+                lineHeight: 1.3,
+                whiteSpace: 'nowrap',
+                transition: 'background-color 160ms, border-color 160ms, color 160ms',
+              }}
+            >
+              {tab.label}
+            </Box>
           </ButtonBase>
         );
       })}

@@ -25,7 +25,7 @@ export function LanguageSelector() {
         endIcon={<ExpandMore />}
         aria-haspopup="menu"
         onClick={(e) => setAnchor(e.currentTarget)}
-        sx={{ color: 'inherit', fontWeight: 600, flexShrink: 0 }}
+        sx={{ color: 'inherit', fontWeight: 600, flexShrink: 0, minHeight: 48, minWidth: 48 }}
       >
         {kv('English')}
       </Button>

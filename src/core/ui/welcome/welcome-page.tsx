@@ -4,10 +4,11 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { kv } from '../language/kv';
 import { palette } from '../theme/palette';
+import { tints } from '../theme/tints';
 
 const PRODUCT = 'Kivantra';
-const TAGLINE_COLOUR = '#D9E6DE';
-const white = '#FFFFFF';
+const TAGLINE_COLOUR = tints.welcomeTagline;
+const white = tints.white;
 
 /** A bundled asset's path, under the app's base so it also loads from the Android shell. */
 export function assetPath(asset: string): string {
@@ -94,7 +95,7 @@ export function WelcomePage({ imageAsset, roleWord, tagline, onDone }: WelcomePa
         >
           {kv('Get Started')}
         </Button>
-        <Button fullWidth onClick={onDone} sx={{ mt: 1, color: white, fontWeight: 600 }}>
+        <Button fullWidth onClick={onDone} sx={{ mt: 1, minHeight: 48, color: white, fontWeight: 600 }}>
           {kv('Sign In')}
         </Button>
       </Box>

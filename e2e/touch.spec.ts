@@ -1,0 +1,65 @@
+// Every tappable element of the first screens has a touch area of at least
+// 48 x 48 px on the phone viewport, whatever the drawn button's size.
+import type { Locator, Page } from '@playwright/test';
+import { DEMO_PASSWORD } from '../dev-backend/state';
+import { expect, test } from './fixtures';
+
+const MIN_TOUCH_PX = 48;
+const CODE_RIDER = 'otp.rider@kivantra.test';
+
+async function expectTouchArea(target: Locator, name: string): Promise<void> {
+  await expect(target, name).toBeVisible();
+  const box = await target.boundingBox();
+  expect(box, name).not.toBeNull();
+  // Rounded: a 47.99-px box drawn at the device's pixel ratio is a 48-px one.
+  expect(Math.round(box!.width), `${name}: width`).toBeGreaterThanOrEqual(MIN_TOUCH_PX);
+  expect(Math.round(box!.height), `${name}: height`).toBeGreaterThanOrEqual(MIN_TOUCH_PX);
+}
+
+async function openSignIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await expect(page.getByText('Welcome back')).toBeVisible();
+}
+
+test.describe('touch areas', () => {
+  test.beforeEach(async ({ app }) => app.backend.reset());
+
+  test('the welcome page, the sign-in form and the code step', async ({ page, app }) => {
+    await page.goto(app.url);
+    await expectTouchArea(page.getByRole('button', { name: 'Get Started' }), 'Get Started');
+    await expectTouchArea(page.getByRole('button', { name: 'Sign In' }), 'Sign In');
+
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page.getByText('Welcome back')).toBeVisible();
+    await expectTouchArea(page.getByRole('button', { name: 'English' }), 'the language selector');
+    await expectTouchArea(page.getByRole('button', { name: 'Show password' }), 'the eye button');
+    await expectTouchArea(page.getByRole('button', { name: 'Sign in' }), 'Sign in');
+    await expectTouchArea(page.getByRole('button', { name: /Create account/ }), 'Create account');
+
+    await page.getByLabel('Mobile number or email').fill(CODE_RIDER);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page.getByText('Enter the WhatsApp verification code')).toBeVisible();
+    await expectTouchArea(page.getByRole('button', { name: 'Verify login' }), 'Verify login');
+    await expectTouchArea(page.getByRole('button', { name: 'Resend / open WhatsApp' }), 'Resend / open WhatsApp');
+    await expectTouchArea(page.getByRole('button', { name: 'Cancel' }), 'Cancel');
+  });
+
+  test('"Try again" on the error card', async ({ page, app }) => {
+    await app.backend.fail({ path: '/mobile/bootstrap', mode: 'status', status: 403, body: { message: 'This build is not allowed here.' } });
+    await openSignIn(page, app.url);
+    await expect(page.getByText('This build is not allowed here.')).toBeVisible();
+    await expectTouchArea(page.getByRole('button', { name: 'Try again' }), 'Try again');
+  });
+
+  test('the kit tabs', async ({ page, app }) => {
+    await page.goto(`${app.url}/gallery.html`);
+    const tabs = page.getByRole('tab');
+    await expect(tabs.first()).toBeVisible();
+    for (const tab of await tabs.all()) {
+      await tab.scrollIntoViewIfNeeded();
+      await expectTouchArea(tab, `tab ${await tab.innerText()}`);
+    }
+  });
+});
