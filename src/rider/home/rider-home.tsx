@@ -5,7 +5,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { JsonMap } from '../../core/json/json';
 import { useServices } from '../../core/services/services-context';
 import { AsyncErrorCard, kvToast, showMessage } from '../../core/ui/dialogs';
-import { KVStack } from '../../core/ui/kit';
+import { KVStack, KVTabBody } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { MerchantChip } from './merchant-chip';
 import { OnlineCard } from './online-card';
@@ -36,15 +36,17 @@ export function RiderHome({ user }: RiderHomeProps) {
   const state = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
 
   return (
-    <KVStack gap={2}>
+    <KVTabBody>
       {engine.merchantRider ? (
-        <MerchantChip tracking={state.merchantTracking} />
+        <KVStack row>
+          <MerchantChip tracking={state.merchantTracking} />
+        </KVStack>
       ) : (
         <OnlineCard state={state} onSwitch={(value) => void engine.setOnline(value)} />
       )}
       {state.bannerError !== null && (
         <AsyncErrorCard error={state.bannerError} onRetry={() => engine.offersHalf.load(true)} />
       )}
-    </KVStack>
+    </KVTabBody>
   );
 }

@@ -37,3 +37,4 @@ export { KVSearchField, type KVSearchFieldProps } from './kv-search-field';
 export { KVOnlineCard, type KVOnlineCardProps } from './kv-online-card';
 export { KVTabFrame, KVTabLayer, KVTabFooter, type KVTabLayerProps } from './kv-tab-stack';
 export { KVListRow, type KVListRowProps } from './kv-list-row';
+export { KVTabBody } from './kv-tab-body';
