@@ -73,11 +73,17 @@ function Gallery() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <ThemeProvider theme={KV.theme()}>
-      <CssBaseline />
-      <Gallery />
-    </ThemeProvider>
-  </StrictMode>,
-);
+const root = createRoot(document.getElementById('root')!);
+// #maps opens the maps lab instead: the map screens with the app's services.
+if (location.hash === '#maps') {
+  void import('./maps-lab').then((lab) => lab.mountMapsLab(root));
+} else {
+  root.render(
+    <StrictMode>
+      <ThemeProvider theme={KV.theme()}>
+        <CssBaseline />
+        <Gallery />
+      </ThemeProvider>
+    </StrictMode>,
+  );
+}
