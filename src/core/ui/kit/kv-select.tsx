@@ -15,13 +15,23 @@ export interface KVSelectProps {
   options: readonly KVSelectOption[];
   onChange: (value: string) => void;
   disabled?: boolean;
+  /** The line under the field. */
+  help?: string;
 }
 
-export function KVSelect({ label, value, options, onChange, disabled = false }: KVSelectProps) {
+export function KVSelect({ label, value, options, onChange, disabled = false, help }: KVSelectProps) {
   // MUI warns about a value that no option carries; such a value shows as no choice.
   const shown = options.some((o) => o.value === value) ? value : '';
   return (
-    <TextField select fullWidth label={label} value={shown} disabled={disabled} onChange={(event) => onChange(event.target.value)}>
+    <TextField
+      select
+      fullWidth
+      label={label}
+      value={shown}
+      disabled={disabled}
+      helperText={help}
+      onChange={(event) => onChange(event.target.value)}
+    >
       {options.map((o) => (
         <MenuItem key={o.value} value={o.value} sx={{ minHeight: 48 }}>
           {o.label}

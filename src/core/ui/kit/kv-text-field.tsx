@@ -1,10 +1,9 @@
 // The form's single-line text field: a label, an optional leading icon and
 // the keyboard the value wants.
-import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { HTMLAttributes } from 'react';
-import { palette } from '../theme/palette';
+import { fieldIconSlot } from './field-icon';
 
 export interface KVTextFieldProps {
   label: string;
@@ -43,15 +42,7 @@ export function KVTextField({
       disabled={disabled}
       onChange={(event) => onChange(event.target.value)}
       slotProps={{
-        input: Icon
-          ? {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Icon sx={{ color: palette.muted }} />
-                </InputAdornment>
-              ),
-            }
-          : undefined,
+        input: fieldIconSlot(Icon),
         htmlInput: { inputMode, autoComplete, autoCapitalize: capitalise, spellCheck: false },
       }}
     />
