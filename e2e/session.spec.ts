@@ -109,11 +109,58 @@ test.describe('session', () => {
     await expect(page.getByText('Welcome back')).toBeVisible();
     expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeNull();
 
+    // The refused account's session is ended at the server with its own token, and that is all it is used for.
+    await expect.poll(async () => (await requestsTo(app, 'POST', '/auth/logout')).map((r) => r.status)).toEqual([200]);
+
     await page.reload();
     await expect(page.locator('[data-first-screen]')).toBeVisible();
     await page.waitForLoadState('networkidle');
     const withToken = (await app.backend.requests()).filter((r) => authorization(r) !== undefined);
-    expect(withToken).toEqual([]);
+    expect(withToken.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /api/v1/auth/logout']);
+  });
+
+  test('Cancel during a running code check: its late reply never replaces the session that followed', async ({ page, app }) => {
+    // The check's reply is held back until the rider has signed in again another way.
+    let releaseCheck: () => void = () => {};
+    const checkHeld = new Promise<void>((resolve) => (releaseCheck = resolve));
+    await page.route('**/api/v1/auth/otp/login', async (route) => {
+      const reply = await route.fetch();
+      await checkHeld;
+      await route.fulfill({ response: reply });
+    });
+
+    await openSignIn(page, app);
+    await typeSignIn(page, CODE_RIDER.login);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByLabel('Verification code').fill(DEMO_OTP);
+    await page.getByRole('button', { name: 'Verify login' }).click();
+    await expect(page.getByRole('button', { name: 'Verifying…' })).toBeDisabled();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+
+    await page.getByLabel('Mobile number or email').fill(RIDER.login);
+    const login = page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/login'));
+    await page.getByLabel('Password', { exact: true }).press('Enter');
+    const riderToken = ((await (await login).json()) as { token: string }).token;
+    await expect(signedInShell(page)).toBeVisible();
+
+    await expect.poll(async () => (await requestsTo(app, 'GET', '/app/schema')).length).toBeGreaterThan(0);
+    // The recorder keeps a fingerprint of each token: equal fingerprints, equal tokens.
+    const riderBearer = authorization((await requestsTo(app, 'GET', '/app/schema'))[0]);
+
+    releaseCheck();
+    // The late check ends its own session at the server; the rider's session stays.
+    await expect.poll(async () => (await requestsTo(app, 'POST', '/auth/logout')).length).toBe(1);
+    const [revoke] = await requestsTo(app, 'POST', '/auth/logout');
+    expect(authorization(revoke)).toBeDefined();
+    expect(authorization(revoke)).not.toBe(riderBearer);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(signedInShell(page)).toBeVisible();
+    expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBe(riderToken);
+
+    await page.reload();
+    await expect(signedInShell(page)).toBeVisible();
+    const [me] = (await requestsTo(app, 'GET', '/auth/me')).slice(-1);
+    expect(authorization(me)).toBe(riderBearer);
   });
 
   for (const blocked of [
@@ -163,6 +210,8 @@ test.describe('session', () => {
     await app.backend.clearRequests();
     await page.reload();
     await expect(page.getByText('Loading…')).toBeVisible();
+    // After the first failure the page says what it waits for: a failure never reads as a slow start.
+    await expect(page.getByText('Waiting for the connection to Kivantra…')).toBeVisible();
     await expect(signedInShell(page)).toBeVisible({ timeout: 20_000 });
 
     const asks = await requestsTo(app, 'GET', '/auth/me');

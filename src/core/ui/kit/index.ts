@@ -38,7 +38,3 @@ export { KVOnlineCard, type KVOnlineCardProps } from './kv-online-card';
 export { KVTabFrame, KVTabLayer, KVTabFooter, type KVTabLayerProps } from './kv-tab-stack';
 export { KVListRow, type KVListRowProps } from './kv-list-row';
 export { KVTabBody } from './kv-tab-body';
-export { KVFormField, type KVFormFieldProps } from './kv-form-field';
-export { KVSwitchRow, type KVSwitchRowProps } from './kv-switch-row';
-export { KVCardRow, type KVCardRowProps } from './kv-card-row';
-export { KVDataRows, type KVDataRowsProps } from './kv-data-rows';
