@@ -2,6 +2,8 @@
 // module exporting a BenchFigure and one line here.
 import type { BenchFigure } from './figure';
 import { firstScreenJs } from './first-screen-js';
+import { mapChunk } from './map-chunk';
+import { mapPreviewOpen } from './map-preview-open';
 import { styleRules } from './style-rules';
 import { timeToInteractive } from './time-to-interactive';
 
@@ -9,4 +11,6 @@ export const FIGURES: readonly BenchFigure[] = [
   firstScreenJs,
   timeToInteractive,
   styleRules,
+  mapChunk,
+  mapPreviewOpen,
 ];
