@@ -6,10 +6,8 @@ import { MobilePolicyBlockedView } from '../../control/mobile-policy-blocked-vie
 import { useFeatureEnabled } from '../../control/use-feature-enabled';
 import type { JsonMap } from '../../json/json';
 import { KVPlainPage } from '../../ui/kit/kv-plain-page';
-import { KVText } from '../../ui/kit/kv-text';
 import { LoadingView } from '../../ui/kit/loading-view';
 import type { Tone } from '../../ui/kit/tone';
-import { kv } from '../../ui/language/kv';
 import { SignInPage } from '../sign-in/sign-in-page';
 import { gateView } from './gate-rules';
 import type { GateApi, GateStore } from './gate-types';
@@ -45,8 +43,7 @@ export function SessionGate({ role, title, colour, api, store, openLink, signedI
     case 'loading':
       return (
         <KVPlainPage centred>
-          <LoadingView label="Loading…" />
-          {state.waitingForConnection && <KVText tone="muted">{kv('Waiting for the connection to Kivantra…')}</KVText>}
+          <LoadingView label="Loading…" note={state.waitingForConnection ? 'Waiting for the connection to Kivantra…' : undefined} />
         </KVPlainPage>
       );
     case 'blocked':
