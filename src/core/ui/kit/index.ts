@@ -47,3 +47,7 @@ export { KVInputField, type KVInputFieldProps } from './kv-input-field';
 export { KivantaOtpField, type KivantaOtpFieldProps } from './kv-otp-field';
 export { KVRoleHeader, KVRoleHeaderPage, KVFormCard, KVFootnote, KVIconBadge, KVTextDivider, KVBuildLine, KVFormNote, type KVRoleHeaderProps } from './kv-role-header';
 export { toneText, textOn } from './tone';
+export { KVFormField, type KVFormFieldProps } from './kv-form-field';
+export { KVSwitchRow, type KVSwitchRowProps } from './kv-switch-row';
+export { KVCardRow, type KVCardRowProps } from './kv-card-row';
+export { KVDataRows, type KVDataRowsProps } from './kv-data-rows';
