@@ -2,6 +2,7 @@
 // module exporting a BenchFigure and one line here.
 import type { BenchFigure } from './figure';
 import { firstScreenJs } from './first-screen-js';
+import { requestsOnlineIdleFeed404, requestsOnlineIdleFeedLive } from './requests-online-idle';
 import { mapChunk } from './map-chunk';
 import { mapPreviewOpen } from './map-preview-open';
 import { styleRules } from './style-rules';
@@ -13,4 +14,6 @@ export const FIGURES: readonly BenchFigure[] = [
   styleRules,
   mapChunk,
   mapPreviewOpen,
+  requestsOnlineIdleFeedLive,
+  requestsOnlineIdleFeed404,
 ];
