@@ -154,7 +154,7 @@ test('the Map tab draws the hotspots from the backend', async ({ app, page }) =>
   const demand = page.locator('[data-map-view="demand"]');
   await expect(demand.getByText('Saddar', { exact: true })).toBeVisible();
   await expect(demand.getByText('4 waiting')).toBeVisible();
-  await expect(demand.locator('canvas')).toBeAttached();
+  await expect(demand.locator('path.kv-demand-circle')).toHaveCount(3);
   await page.screenshot({ path: 'test-results/maps-demand.png' });
 });
 

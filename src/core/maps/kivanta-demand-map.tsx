@@ -5,36 +5,21 @@ import { KVStack, KVText } from '../ui/kit';
 import { kv } from '../ui/language/kv';
 import { mapColours } from '../ui/theme/map-colours';
 import { demandSpots, type DemandSpot } from './demand-rules';
-import type { DemandTileMap } from './leaflet/demand-tile-map';
 import { MapFrame, MapMessageBox } from './map-box';
-import { observeSize, useMapChunk } from './map-chunk';
+import { useTileMap } from './map-chunk';
 
 export const NO_HOTSPOTS_TEXT = 'No active demand hotspots right now.';
 
 function DemandTiles({ spots }: { spots: DemandSpot[] }) {
-  const chunk = useMapChunk();
-  const element = useRef<HTMLDivElement>(null);
-  const map = useRef<DemandTileMap | null>(null);
   const latest = useRef(spots);
   useEffect(() => {
     latest.current = spots;
   });
-
-  useEffect(() => {
-    if (!chunk || !element.current) return;
-    const created = new chunk.DemandTileMap(element.current, latest.current);
-    map.current = created;
-    const stopObserving = observeSize(element.current, () => created.resize());
-    return () => {
-      stopObserving();
-      created.destroy();
-      map.current = null;
-    };
-  }, [chunk]);
+  const { element, map } = useTileMap((chunk, box) => new chunk.DemandTileMap(box, latest.current));
 
   useEffect(() => {
     map.current?.update(spots);
-  }, [spots]);
+  }, [map, spots]);
 
   return <div ref={element} data-map-view="demand" style={{ position: 'absolute', inset: 0, zIndex: 0 }} />;
 }

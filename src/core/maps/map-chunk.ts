@@ -1,5 +1,5 @@
 // The map chunk is fetched once, on the first map shown.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 
 type MapChunk = typeof import('./leaflet');
 
@@ -36,4 +36,37 @@ export function observeSize(element: HTMLElement, onResize: () => void): () => v
   const observer = new ResizeObserver(() => onResize());
   observer.observe(element);
   return () => observer.disconnect();
+}
+
+export interface TileMapHandle {
+  resize(): void;
+  destroy(): void;
+}
+
+/**
+ * One Leaflet map in the returned element, made by `create` once the chunk
+ * has loaded, following the element's size, and released with the view.
+ */
+export function useTileMap<T extends TileMapHandle>(
+  create: (chunk: MapChunk, element: HTMLElement) => T,
+): { element: RefObject<HTMLDivElement | null>; map: RefObject<T | null> } {
+  const chunk = useMapChunk();
+  const element = useRef<HTMLDivElement>(null);
+  const map = useRef<T | null>(null);
+  const make = useRef(create);
+  useEffect(() => {
+    make.current = create;
+  });
+  useEffect(() => {
+    if (!chunk || !element.current) return;
+    const created = make.current(chunk, element.current);
+    map.current = created;
+    const stopObserving = observeSize(element.current, () => created.resize());
+    return () => {
+      stopObserving();
+      created.destroy();
+      map.current = null;
+    };
+  }, [chunk]);
+  return { element, map };
 }

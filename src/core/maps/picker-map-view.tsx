@@ -1,31 +1,22 @@
 // The picker's tile map; its camera changes feed the engine.
-import { useEffect, useRef } from 'react';
-import type { PickerTileMap } from './leaflet/picker-tile-map';
-import { observeSize, useMapChunk } from './map-chunk';
+import { useTileMap } from './map-chunk';
 import { LOCATED_ZOOM, type PointPickerEngine } from './picker-engine';
 
 export function PickerMapView({ engine }: { engine: PointPickerEngine }) {
-  const chunk = useMapChunk();
-  const element = useRef<HTMLDivElement>(null);
-  const map = useRef<PickerTileMap | null>(null);
-
-  useEffect(() => {
-    if (!chunk || !element.current) return;
-    const created = new chunk.PickerTileMap(element.current, {
+  const { element } = useTileMap((chunk, box) => {
+    const map = new chunk.PickerTileMap(box, {
       centre: engine.getSnapshot().centre,
       zoom: LOCATED_ZOOM,
       onMove: (centre, gesture) => engine.cameraChanged(centre, gesture),
     });
-    map.current = created;
-    const detach = engine.attachMap((centre, zoom) => created.moveTo(centre, zoom));
-    const stopObserving = observeSize(element.current, () => created.resize());
-    return () => {
-      stopObserving();
-      detach();
-      created.destroy();
-      map.current = null;
+    const detach = engine.attachMap((centre, zoom) => map.moveTo(centre, zoom));
+    return {
+      resize: () => map.resize(),
+      destroy: () => {
+        detach();
+        map.destroy();
+      },
     };
-  }, [chunk, engine]);
-
+  });
   return <div ref={element} data-map-view="picker" style={{ position: 'absolute', inset: 0, zIndex: 0 }} />;
 }

@@ -3,8 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { useServices } from '../services/services-context';
 import type { LatLngPair } from './geo';
-import type { LiveTileMap } from './leaflet/live-tile-map';
-import { observeSize, useMapChunk } from './map-chunk';
+import { useTileMap } from './map-chunk';
 import type { KivantaMapPoint } from './map-point';
 
 export interface TileLiveViewProps {
@@ -15,30 +14,18 @@ export interface TileLiveViewProps {
 }
 
 export function TileLiveView({ points, route, routeColour, bare }: TileLiveViewProps) {
-  const chunk = useMapChunk();
   const { device } = useServices();
-  const element = useRef<HTMLDivElement>(null);
-  const map = useRef<LiveTileMap | null>(null);
   const latest = useRef({ points, route, routeColour, bare });
   useEffect(() => {
     latest.current = { points, route, routeColour, bare };
   });
-
-  useEffect(() => {
-    if (!chunk || !element.current) return;
-    const created = new chunk.LiveTileMap(element.current, { ...latest.current, openLink: (url) => void device.openExternal(url) });
-    map.current = created;
-    const stopObserving = observeSize(element.current, () => created.resize());
-    return () => {
-      stopObserving();
-      created.destroy();
-      map.current = null;
-    };
-  }, [chunk, device]);
+  const { element, map } = useTileMap(
+    (chunk, box) => new chunk.LiveTileMap(box, { ...latest.current, openLink: (url) => void device.openExternal(url) }),
+  );
 
   useEffect(() => {
     map.current?.update({ points, route, routeColour, bare });
-  }, [points, route, routeColour, bare]);
+  }, [map, points, route, routeColour, bare]);
 
   return <div ref={element} data-map-view="tiles" style={{ position: 'absolute', inset: 0, zIndex: 0 }} />;
 }

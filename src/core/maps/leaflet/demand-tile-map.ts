@@ -1,5 +1,6 @@
 // The demand map's tile view: circles sized in screen pixels, then labels.
-// Drawn on canvas; the camera stays on the first spot.
+// Leaflet's vector circles match the look (pixel radius, fill, border)
+// where a heat plugin's blurred blobs would not; the camera stays on the first spot.
 import L from 'leaflet';
 import { mapColours } from '../../ui/theme/map-colours';
 import type { DemandSpot } from '../demand-rules';
@@ -13,7 +14,7 @@ export class DemandTileMap {
   private readonly layers = L.layerGroup();
 
   constructor(element: HTMLElement, spots: readonly DemandSpot[]) {
-    this.map = L.map(element, { ...TILE_MAP_OPTIONS, preferCanvas: true });
+    this.map = L.map(element, TILE_MAP_OPTIONS);
     addTiles(this.map, { kind: 'plain' });
     const [first] = spots;
     if (first) this.map.setView([first.lat, first.lng], DEMAND_ZOOM, { animate: false });
@@ -32,6 +33,7 @@ export class DemandTileMap {
         opacity: 0.7,
         weight: 2,
         interactive: false,
+        className: 'kv-demand-circle',
       }).addTo(this.layers);
     }
     for (const spot of spots) textLabel([spot.lat, spot.lng], spot.label, [130, 54], mapColours.demandLabel).addTo(this.layers);
