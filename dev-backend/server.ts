@@ -18,10 +18,12 @@ import { riderWorkRoutes } from './routes/rider-work';
 import { mapsRoutes } from './routes/maps';
 import { offerRoutes } from './routes/offers';
 import { syncRoutes } from './routes/sync';
+import { supportRoutes } from './routes/support';
+import { moduleRoutes } from './routes/modules';
 import { seedState, userOfToken, type DevState } from './state';
 import type { RecordedRequest } from './types';
 
-const ROUTES: readonly Route[] = [...authRoutes, ...mobileRoutes, ...syncRoutes, ...riderRoutes, ...riderWorkRoutes, ...registrationRoutes, ...mapsRoutes, ...offerRoutes];
+const ROUTES: readonly Route[] = [...authRoutes, ...mobileRoutes, ...syncRoutes, ...riderRoutes, ...riderWorkRoutes, ...registrationRoutes, ...mapsRoutes, ...offerRoutes, ...supportRoutes, ...moduleRoutes];
 
 // The browser's own HTTP cache must neither store replies nor add conditional
 // headers of its own: the entity tags the tests see are the app's.

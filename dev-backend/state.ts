@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { applyRiderWorkPatch, MERCHANT, MERCHANT_RIDER_ID, seedRiderWork, type RiderWorkState } from './rider-work-state';
 import { applyRegistrationPatch, seedRegistration, type RegistrationState } from './registration-state';
 import { seedMaps, type MapsState } from './maps-state';
+import { seedServices, type ServicesState } from './services-state';
 import { SYNC_KEYS, type ControlView, type StatePatch, type SyncKey } from './types';
 
 export interface DevUser {
@@ -46,6 +47,7 @@ export interface DevState {
   riderWork: RiderWorkState;
   maps: MapsState;
   registration: RegistrationState;
+  services: ServicesState;
 }
 
 export const DEMO_PASSWORD = 'kivantra-demo';
@@ -151,6 +153,7 @@ export function seedState(): DevState {
     riderWork: seedRiderWork(),
     maps: seedMaps(),
     registration: seedRegistration(),
+    services: seedServices(),
   };
 }
 

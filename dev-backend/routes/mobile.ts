@@ -1,4 +1,5 @@
 // The mobile bootstrap (version policy and switches) and the app schema.
+import { schemaServices } from '../modules-seed';
 import { ok, type Route } from '../router';
 
 export const mobileRoutes: Route[] = [
@@ -17,14 +18,13 @@ export const mobileRoutes: Route[] = [
     method: 'GET',
     path: '/app/schema',
     auth: true,
-    handle: ({ state }) =>
+    handle: ({ state, user }) =>
       ok({
         app: 'rider',
         platform: 'android',
         features: state.schemaFeatures,
         push: { firebase: { enabled: false } },
-        modules: [],
-        services: {},
+        ...schemaServices(user!.id),
       }),
   },
 ];
