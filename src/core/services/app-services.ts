@@ -22,7 +22,7 @@ export interface AppServices {
   readonly controls: typeof MobileControlRegistry;
   readonly device: typeof DeviceBridge;
   readonly inbox: KivantaInbox;
-  readonly push: typeof PushAlertManager;
+  readonly push: PushAlertManager;
   /** The cached last position fix, shared by the Home stream and every rider action. */
   readonly position: LastFixStore;
 }

@@ -93,17 +93,20 @@ export async function createTestServices(
   const api = new KivantaApi(client, store);
   DeviceBridge.configure({ channel: ports.deviceChannel, links: ports.links });
   MobileControlRegistry.reset();
+  const sync = new SyncHub({ lifecycle: ports.lifecycle });
+  const inbox = KivantaInbox.create({ preferences: ports.preferences, store });
+  const push = PushAlertManager.create({ push: ports.push, preferences: ports.preferences, device: DeviceBridge, sync, inbox, controls: MobileControlRegistry });
   const last = (key: string) => [...client.calls].reverse().find((c) => callKey(c) === key);
   return {
     ports,
     store,
     client,
     api,
-    sync: new SyncHub({ lifecycle: ports.lifecycle }),
+    sync,
     controls: MobileControlRegistry,
     device: DeviceBridge,
-    inbox: KivantaInbox.create({ preferences: ports.preferences, store }),
-    push: PushAlertManager,
+    inbox,
+    push,
     position: new LastFixStore(),
     replies,
     sent: () => client.calls.map(callKey),

@@ -31,6 +31,15 @@ export async function createAppServices({ ports, baseUrl, shrinker, sync = SyncH
   const client = new ApiClient({ store, transport: ports.transport, baseUrl, shrinker });
   const api = new KivantaApi(client, store);
   dropSchemaWithToken({ store, api, client, preferences: ports.preferences });
+  const inbox = KivantaInbox.create({ preferences: ports.preferences, store });
+  const push = PushAlertManager.create({
+    push: ports.push,
+    preferences: ports.preferences,
+    device: DeviceBridge,
+    sync,
+    inbox,
+    controls: MobileControlRegistry,
+  });
   return {
     ports,
     store,
@@ -39,8 +48,8 @@ export async function createAppServices({ ports, baseUrl, shrinker, sync = SyncH
     sync,
     controls: MobileControlRegistry,
     device: DeviceBridge,
-    inbox: KivantaInbox.create({ preferences: ports.preferences, store }),
-    push: PushAlertManager,
+    inbox,
+    push,
     position: new LastFixStore(),
   };
 }

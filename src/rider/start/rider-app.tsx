@@ -5,6 +5,7 @@ import { WELCOME_SEEN_KEY } from '../../core/config/preference-keys';
 import type { JsonMap } from '../../core/json/json';
 import type { AppServices } from '../../core/services/app-services';
 import { AppServicesProvider } from '../../core/services/services-context';
+import { NotificationWatcher } from '../../core/notify/notification-watcher-view';
 import { SessionGate } from '../../core/session/gate/session-gate';
 import type { GateApi } from '../../core/session/gate/gate-types';
 import { OnDemandDialogHost } from '../../core/ui/dialogs/on-demand-dialog-host';
@@ -81,6 +82,7 @@ export function RiderApp({ services, welcomeSeen, gateApi }: RiderAppProps) {
               openLink={device.openExternal}
               signedIn={signedIn}
               register={register}
+              notificationWatcher={() => <NotificationWatcher />}
             />
           )}
         </KVWelcomeGate>

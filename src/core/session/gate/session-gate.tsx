@@ -26,9 +26,11 @@ export interface SessionGateProps {
   openLink: (url: string) => Promise<boolean>;
   signedIn: (user: JsonMap, signOut: () => Promise<void>, refresh: () => Promise<JsonMap>) => ReactNode;
   register: (back: () => void) => ReactNode;
+  /** The notification watcher, run with the signed-in page while the "notifications" switch is on. */
+  notificationWatcher?: () => ReactNode;
 }
 
-export function SessionGate({ role, title, colour, api, store, openLink, signedIn, register }: SessionGateProps) {
+export function SessionGate({ role, title, colour, api, store, openLink, signedIn, register, notificationWatcher }: SessionGateProps) {
   // The facade, the store and the link launcher live for the whole run; the first ones are kept.
   const [gate] = useState(() => new SessionGateController({ api, store, role, openLink }));
   useEffect(() => {
@@ -37,6 +39,7 @@ export function SessionGate({ role, title, colour, api, store, openLink, signedI
   }, [gate]);
   const state = useSyncExternalStore(gate.subscribe, gate.getSnapshot, gate.getSnapshot);
   const registrationOn = useFeatureEnabled('registration');
+  const notificationsOn = useFeatureEnabled('notifications');
 
   const view = gateView({ ...state, signedIn: state.me !== null, registrationOn });
   switch (view) {
@@ -52,9 +55,15 @@ export function SessionGate({ role, title, colour, api, store, openLink, signedI
       return <>{register(gate.leaveRegister)}</>;
     case 'signIn':
       return <SignInPage gate={gate} state={state} title={title} role={role} tone={colour} />;
-    case 'signedIn':
-      // The seam of the notification watcher: it wraps this page while the "notifications" switch is on.
-      return <>{signedIn(state.me ?? {}, gate.signOut, gate.refresh)}</>;
+    case 'signedIn': {
+      // Beside the page rather than around it: a switch that changes must not rebuild the signed-in app.
+      return (
+        <>
+          {notificationsOn && notificationWatcher ? notificationWatcher() : null}
+          {signedIn(state.me ?? {}, gate.signOut, gate.refresh)}
+        </>
+      );
+    }
     default:
       return view satisfies never;
   }
