@@ -53,6 +53,16 @@ test.describe('the offer preview', () => {
     await expect(map(page).locator('img.leaflet-tile-loaded').first()).toBeAttached();
     expect(tiles.length).toBeGreaterThan(0);
     for (const tile of tiles) expect(Object.keys(await tile.allHeaders()).map((h) => h.toLowerCase())).not.toContain('authorization');
+    for (const control of await map(page).locator('.leaflet-control-zoom a, [data-map-attribution] a').all()) {
+      const box = await control.evaluate((a) => {
+        const own = a.getBoundingClientRect();
+        const tap = getComputedStyle(a, '::after');
+        // How far an ::after tap margin reaches past the link (none: 0).
+        const reach = (inset: string) => Math.max(0, -parseFloat(inset) || 0);
+        return { width: own.width + 2 * reach(tap.left), height: own.height + 2 * reach(tap.top) };
+      });
+      expect(Math.min(box.width, box.height), 'a 48-px touch area').toBeGreaterThanOrEqual(48);
+    }
     await page.screenshot({ path: 'test-results/maps-preview.png' });
   });
 
