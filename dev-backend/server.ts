@@ -18,12 +18,14 @@ import { riderWorkRoutes } from './routes/rider-work';
 import { mapsRoutes } from './routes/maps';
 import { offerRoutes } from './routes/offers';
 import { syncRoutes } from './routes/sync';
+import { moneyRoutes } from './routes/money';
 import { supportRoutes } from './routes/support';
 import { moduleRoutes } from './routes/modules';
+import { notificationRoutes } from './routes/notifications';
 import { seedState, userOfToken, type DevState } from './state';
 import type { RecordedRequest } from './types';
 
-const ROUTES: readonly Route[] = [...authRoutes, ...mobileRoutes, ...syncRoutes, ...riderRoutes, ...riderWorkRoutes, ...registrationRoutes, ...mapsRoutes, ...offerRoutes, ...supportRoutes, ...moduleRoutes];
+const ROUTES: readonly Route[] = [...authRoutes, ...mobileRoutes, ...syncRoutes, ...riderRoutes, ...riderWorkRoutes, ...registrationRoutes, ...mapsRoutes, ...offerRoutes, ...supportRoutes, ...moduleRoutes, ...notificationRoutes, ...moneyRoutes];
 
 // The browser's own HTTP cache must neither store replies nor add conditional
 // headers of its own: the entity tags the tests see are the app's.

@@ -3,7 +3,9 @@
 import { randomBytes } from 'node:crypto';
 import { applyRiderWorkPatch, MERCHANT, MERCHANT_RIDER_ID, seedRiderWork, type RiderWorkState } from './rider-work-state';
 import { applyRegistrationPatch, seedRegistration, type RegistrationState } from './registration-state';
+import { applyNotificationsPatch, seedNotifications, type NotificationsState } from './notifications-state';
 import { seedMaps, type MapsState } from './maps-state';
+import { seedMoney, type MoneyState } from './money-state';
 import { seedServices, type ServicesState } from './services-state';
 import { SYNC_KEYS, type ControlView, type StatePatch, type SyncKey } from './types';
 
@@ -47,7 +49,9 @@ export interface DevState {
   riderWork: RiderWorkState;
   maps: MapsState;
   registration: RegistrationState;
+  money: MoneyState;
   services: ServicesState;
+  notifications: NotificationsState;
 }
 
 export const DEMO_PASSWORD = 'kivantra-demo';
@@ -153,6 +157,8 @@ export function seedState(): DevState {
     riderWork: seedRiderWork(),
     maps: seedMaps(),
     registration: seedRegistration(),
+    money: seedMoney(),
+    notifications: seedNotifications(),
     services: seedServices(),
   };
 }
@@ -202,6 +208,7 @@ export function applyPatch(state: DevState, patch: StatePatch): void {
   if (patch.otpWhatsappUrl !== undefined) state.otpWhatsappUrl = patch.otpWhatsappUrl;
   if (patch.riderWork) applyRiderWorkPatch(state, patch.riderWork);
   if (patch.registration) applyRegistrationPatch(state.registration, patch.registration);
+  if (Array.isArray(patch.notifications)) applyNotificationsPatch(state, patch.notifications);
 }
 
 export function controlView(state: DevState): ControlView {

@@ -66,6 +66,8 @@ export interface StatePatch {
   riderWork?: RiderWorkPatch;
   /** The phone verification policy (replaced whole) and the legal documents (replaced whole). */
   registration?: RegistrationPatch;
+  /** Notifications added as the service would add them; each moves the "notifications" marker. */
+  notifications?: NotificationPatch[];
 }
 
 /** The part of the state that the control API shows. */
@@ -99,4 +101,20 @@ export interface RegistrationPatch {
   config?: Record<string, unknown>;
   /** The documents of GET /legal/registration-documents; an empty list means none are configured. */
   documents?: Array<Record<string, unknown>>;
+}
+
+/** One notification for the demo rider (or `userId`); created now and unread unless told otherwise. */
+export interface NotificationPatch {
+  /** The next free id when absent; an id already taken replaces that notification. */
+  id?: number;
+  userId?: number;
+  type?: string;
+  title?: string;
+  message?: string;
+  url?: string;
+  order_id?: number | string;
+  ride_id?: number | string;
+  payload?: Record<string, unknown>;
+  read?: boolean;
+  created_at?: string;
 }

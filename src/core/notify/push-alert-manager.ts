@@ -115,8 +115,8 @@ export class PushAlertManager {
       if (firebase.enabled !== true) return;
       await this.initFirebase();
       if (!this.ready) return;
-      // The app shows its own alert for a foreground push: the plugin's presentation options are set
-      // natively (capacitor.config.ts), so there is nothing to ask of it here.
+      // The app shows its own alert for a foreground push. Android shows none of its own (the
+      // plugin's presentation options are for iOS alone), so there is nothing to set here.
       await push.requestPermission();
       this.stopTokenRefresh?.();
       this.stopTokenRefresh = push.onTokenRefresh((next) => void this.onNewToken(api, next));
