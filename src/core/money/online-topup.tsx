@@ -1,0 +1,50 @@
+// Online top-up: the sheet that asks the amount with its fee preview and
+// limits, then the online payment of that amount. The amount sent is the
+// one the limits checked, parsed strictly.
+import { useState } from 'react';
+import type { JsonMap } from '../json/json';
+import { KVButton, KVStack, KVText, KVTextField } from '../ui/kit';
+import { KVChoiceChips } from '../ui/kit/kv-choice-chips';
+import type { Sheets } from '../ui/kit/use-sheets';
+import { kvToast } from '../ui/dialogs/toast';
+import { kv } from '../ui/language/kv';
+import { amountOf } from './amount';
+import { OnlinePay, type PayScreen } from './online-pay';
+import { topupChips, topupHint, topupProblem, topupTerms, youPayText } from './online-pay-rules';
+
+export function TopupSheet({ offer, onDone }: { offer: JsonMap; onDone: (amount: number) => void }) {
+  const [terms] = useState(() => topupTerms(offer));
+  const [text, setText] = useState('');
+  const amount = amountOf(text);
+  const youPay = youPayText(amount, terms);
+  const submit = () => {
+    const problem = topupProblem(amount, terms);
+    if (problem) kvToast(problem);
+    else onDone(amount);
+  };
+  return (
+    <KVStack gap={1.5}>
+      <KVText heading="h2" size={18} weight={800}>
+        {kv('Add money online')}
+      </KVText>
+      <KVText tone="muted">{kv('Pay by card (Visa / Mastercard), JazzCash or Easypaisa. The money is in your wallet as soon as the payment goes through.')}</KVText>
+      <KVTextField label={kv('Amount (Rs)')} value={text} onChange={setText} inputMode="decimal" hint={kv(topupHint(terms))} />
+      <KVChoiceChips
+        label={kv('Quick amounts')}
+        choices={topupChips(terms).map((chip) => ({ value: String(chip), label: `Rs ${chip}` }))}
+        onChange={setText}
+      />
+      {youPay !== null && <KVText weight={700}>{kv(youPay)}</KVText>}
+      <KVButton label={kv('Continue to payment')} onClick={submit} />
+    </KVStack>
+  );
+}
+
+/** Asks the amount, then pays it online; null when the rider leaves the sheet without one. */
+export async function onlineTopup(screen: PayScreen, sheets: Sheets, offer: JsonMap): Promise<JsonMap | null> {
+  const amount = await sheets.open<number>({ label: kv('Add money online'), testId: 'online-topup-sheet' }, (close) => (
+    <TopupSheet offer={offer} onDone={close} />
+  ));
+  if (amount === undefined || !screen.isAlive()) return null;
+  return OnlinePay.pay(screen, { purpose: 'wallet_topup', amount });
+}

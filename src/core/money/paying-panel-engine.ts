@@ -1,0 +1,81 @@
+// The paying panel's state while the rider pays on the checkout page: the
+// payment as last known, one status check at a time, and the check that runs
+// by itself when the app comes back to the foreground after being away.
+import type { KivantaApi } from '../api/kivanta-api';
+import { displayError } from '../json/display';
+import { asMap, enumValue, textOf, type JsonMap } from '../json/json';
+import { Observable } from '../observable';
+import type { LifecyclePort } from '../platform/lifecycle/port';
+
+export interface PanelState {
+  /** The payment as last known. */
+  readonly payment: JsonMap;
+  readonly checking: boolean;
+  /** A status check has answered at least once. */
+  readonly answered: boolean;
+  /** The text of the last failed check. */
+  readonly error: string | null;
+}
+
+export type PaymentStatus = 'paid' | 'failed' | 'pending';
+
+/** "pending" when absent; "failed" and "not_completed" both end the payment without money. */
+export function paymentStatus(payment: JsonMap): PaymentStatus {
+  const status = enumValue(payment.status);
+  if (status === 'paid') return 'paid';
+  if (status === 'failed' || status === 'not_completed') return 'failed';
+  return 'pending';
+}
+
+const paymentId = (payment: JsonMap): string | number => (typeof payment.id === 'number' ? payment.id : textOf(payment.id));
+
+export class PayingPanelEngine extends Observable<PanelState> {
+  private away = false;
+  private stopLifecycle: (() => void) | null = null;
+  private running = false;
+
+  constructor(
+    payment: JsonMap,
+    private readonly deps: { api: Pick<KivantaApi, 'onlinePaymentStatus'>; lifecycle: LifecyclePort; onPaid: (payment: JsonMap) => void },
+  ) {
+    super({ payment, checking: false, answered: false, error: null });
+  }
+
+  /** The panel is shown: follow the app's lifecycle (again, after React's second mount). */
+  start(): void {
+    this.running = true;
+    this.stopLifecycle ??= this.deps.lifecycle.onStateChange((state) => {
+      if (state === 'paused' || state === 'hidden') this.away = true;
+      else if (state === 'resumed' && this.away) {
+        this.away = false;
+        void this.check();
+      }
+    });
+  }
+
+  stop(): void {
+    this.running = false;
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
+  }
+
+  /** Asks for the payment's status; a call while one runs does nothing. */
+  async check(): Promise<void> {
+    const now = this.getSnapshot();
+    if (now.checking || !this.running) return;
+    this.set({ ...now, checking: true, error: null });
+    let error: string | null = null;
+    let payment = now.payment;
+    let answered = now.answered;
+    try {
+      const reply = asMap(await this.deps.api.onlinePaymentStatus(paymentId(now.payment)));
+      payment = asMap(reply.payment);
+      answered = true;
+    } catch (failure) {
+      error = displayError(failure);
+    }
+    if (!this.running) return;
+    this.set({ payment, checking: false, answered, error });
+    if (error === null && paymentStatus(payment) === 'paid') this.deps.onPaid(payment);
+  }
+}
