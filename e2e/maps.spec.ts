@@ -180,10 +180,10 @@ test('opening and closing the offer preview 50 times leaves no map, timer or wat
       live.intervals.add(id);
       return id;
     }) as typeof window.setInterval;
-    window.clearInterval = (id?: number) => {
+    window.clearInterval = ((id?: number) => {
       if (id !== undefined) live.intervals.delete(id);
       ci(id);
-    };
+    }) as typeof window.clearInterval;
     window.setTimeout = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
       const id: number = st(() => {
         live.timeouts.delete(id);
@@ -192,10 +192,10 @@ test('opening and closing the offer preview 50 times leaves no map, timer or wat
       live.timeouts.add(id);
       return id;
     }) as typeof window.setTimeout;
-    window.clearTimeout = (id?: number) => {
+    window.clearTimeout = ((id?: number) => {
       if (id !== undefined) live.timeouts.delete(id);
       ct(id);
-    };
+    }) as typeof window.clearTimeout;
     const geo = navigator.geolocation;
     const watch = geo.watchPosition.bind(geo);
     const clear = geo.clearWatch.bind(geo);
