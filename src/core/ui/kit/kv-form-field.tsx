@@ -1,0 +1,59 @@
+// A form's text field that the one-line KVTextField does not cover: several
+// lines, a help line, a length limit with its counter, and a password field
+// whose text the phone's keyboard must not rewrite.
+import TextField from '@mui/material/TextField';
+import type { SvgIconComponent } from '@mui/icons-material';
+import type { HTMLAttributes } from 'react';
+import { fieldIconSlot } from './field-icon';
+
+export interface KVFormFieldProps {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  icon?: SvgIconComponent;
+  /** Shown while the field is empty. */
+  hint?: string;
+  /** The line under the field. */
+  help?: string;
+  /** Lines shown: a fixed count, or [fewest, most]. One line when absent. */
+  lines?: number | readonly [number, number];
+  /** At most this many characters, counted under the field. */
+  maxLength?: number;
+  /** Hides the text and turns off the keyboard's corrections (dashes, quotes, capitals). */
+  secret?: boolean;
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  disabled?: boolean;
+}
+
+export function KVFormField({ label, value, onChange, icon: Icon, hint, help, lines, maxLength, secret = false, inputMode, disabled = false }: KVFormFieldProps) {
+  const [minRows, maxRows] = typeof lines === 'number' ? [lines, lines] : (lines ?? [1, 1]);
+  const multiline = maxRows > 1;
+  const counter = maxLength === undefined ? null : `${value.length}/${maxLength}`;
+  const helper = [help, counter].filter((part) => part !== undefined && part !== null && part !== '').join(' · ');
+  return (
+    <TextField
+      fullWidth
+      label={label}
+      value={value}
+      placeholder={hint}
+      helperText={helper === '' ? undefined : helper}
+      type={secret ? 'password' : 'text'}
+      multiline={multiline && !secret}
+      minRows={multiline ? minRows : undefined}
+      maxRows={multiline ? maxRows : undefined}
+      disabled={disabled}
+      onChange={(event) => onChange(maxLength === undefined ? event.target.value : event.target.value.slice(0, maxLength))}
+      slotProps={{
+        input: fieldIconSlot(Icon),
+        htmlInput: {
+          maxLength,
+          inputMode,
+          autoComplete: secret ? 'new-password' : 'off',
+          autoCorrect: secret ? 'off' : undefined,
+          autoCapitalize: secret ? 'none' : undefined,
+          spellCheck: secret ? false : undefined,
+        },
+      }}
+    />
+  );
+}
