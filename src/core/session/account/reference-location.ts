@@ -1,0 +1,46 @@
+// The account's saved base (reference) location as the server sends it:
+// each value under its own key, else under its `home_` key; texts as sent.
+import { asMap, textOf, type JsonMap } from '../../json/json';
+
+export interface ReferenceLocation {
+  latitude: string | null;
+  longitude: string | null;
+  accuracy: string | null;
+}
+
+function valueOf(map: JsonMap, key: string, fallbackKey: string): string | null {
+  const raw = map[key] ?? map[fallbackKey];
+  const text = raw === null || raw === undefined ? '' : textOf(raw).trim();
+  return text === '' ? null : text;
+}
+
+export function readReferenceLocation(value: unknown): ReferenceLocation {
+  const map = asMap(value);
+  return {
+    latitude: valueOf(map, 'latitude', 'home_latitude'),
+    longitude: valueOf(map, 'longitude', 'home_longitude'),
+    accuracy: valueOf(map, 'accuracy_m', 'home_accuracy_m'),
+  };
+}
+
+/** "lat, lng", or null when either is missing (the page then says none is saved). */
+export function coordinatesLine(location: ReferenceLocation): string | null {
+  return location.latitude === null || location.longitude === null ? null : `${location.latitude}, ${location.longitude}`;
+}
+
+export interface SavedPosition {
+  latitude: number;
+  longitude: number;
+  accuracy: number;
+}
+
+/**
+ * What the page shows after a save. A reply without the location (only a
+ * message, say) must not make the page claim that none is saved: the
+ * position just sent is the saved one then.
+ */
+export function locationAfterSave(reply: unknown, sent: SavedPosition): JsonMap {
+  const map = asMap(reply);
+  if (coordinatesLine(readReferenceLocation(map)) !== null) return map;
+  return { ...map, latitude: sent.latitude, longitude: sent.longitude, accuracy_m: sent.accuracy };
+}
