@@ -77,6 +77,8 @@ const root = createRoot(document.getElementById('root')!);
 // #maps opens the maps lab instead: the map screens with the app's services.
 if (location.hash === '#maps') {
   void import('./maps-lab').then((lab) => lab.mountMapsLab(root));
+} else if (location.hash === '#services') {
+  void import('./services-lab').then((lab) => lab.mountServicesLab(root));
 } else {
   root.render(
     <StrictMode>

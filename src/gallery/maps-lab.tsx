@@ -1,21 +1,15 @@
 // Development and browser-test page: opens the map screens straight from
 // buttons, with the app's real services against the development backend
 // (the rider's token is already saved), until Home's offers reach them.
-import { StrictMode, useState } from 'react';
+import { useState } from 'react';
 import type { Root } from 'react-dom/client';
-import { AppConfig } from '../core/config/app-config';
 import { KivantaPointPicker } from '../core/maps/kivanta-point-picker';
 import { OrderRoutePage } from '../core/orders/order-route-page';
-import { createPorts } from '../core/platform/ports';
-import type { AppServices } from '../core/services/app-services';
-import { AppServicesProvider } from '../core/services/services-context';
-import { DialogHost } from '../core/ui/dialogs/dialog-host';
 import { KVButton, KVPage, KVStack, KVText } from '../core/ui/kit';
-import { NavigatorRoot, useNavigator } from '../core/ui/navigator';
-import { KVThemeRoot } from '../core/ui/theme/kv-theme-root';
+import { useNavigator } from '../core/ui/navigator';
 import { RiderTracking } from '../rider/map-tab/rider-tracking';
 import { RiderOfferPreview } from '../rider/offers/offer-preview';
-import { createAppServices } from '../rider/start/app-services';
+import { mountLab } from './lab-root';
 
 /** An offer as Home lists it: the merchant in Peshawar's Saddar, the route from the test rider's position. */
 export const LAB_OFFER = {
@@ -60,24 +54,6 @@ function Lab() {
   );
 }
 
-function LabApp({ services }: { services: AppServices }) {
-  return (
-    <AppServicesProvider services={services}>
-      <KVThemeRoot>
-        <NavigatorRoot>
-          <Lab />
-        </NavigatorRoot>
-        <DialogHost />
-      </KVThemeRoot>
-    </AppServicesProvider>
-  );
-}
-
-export async function mountMapsLab(root: Root): Promise<void> {
-  const services = await createAppServices({ ports: createPorts(false), baseUrl: AppConfig.apiBaseUrl });
-  root.render(
-    <StrictMode>
-      <LabApp services={services} />
-    </StrictMode>,
-  );
+export function mountMapsLab(root: Root): Promise<void> {
+  return mountLab(root, <Lab />);
 }
