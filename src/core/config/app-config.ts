@@ -23,5 +23,7 @@ export const AppConfig = {
   assetUrl: (path: unknown): string => assetLink(webBaseUrl, path),
   mapsKey: env.VITE_MAPS_KEY ?? '',
   tileUrl: env.VITE_TILE_URL || DEFAULT_TILE_URL,
+  /** VITE_LOCAL_ALERTS=recorded (development and test builds only): local alerts are recorded in the page for the browser tests. */
+  recordedAlerts: developmentBuild && env.VITE_LOCAL_ALERTS === 'recorded',
   ...APP_IDENTITY,
 } as const;

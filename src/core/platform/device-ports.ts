@@ -19,7 +19,9 @@ import type { LinksPort } from './links/port';
 import { webLinks } from './links/web';
 import { capacitorLocalAlerts } from './local-alerts/capacitor';
 import type { LocalAlertsPort } from './local-alerts/port';
+import { recordedLocalAlerts } from './local-alerts/recorded';
 import { webLocalAlerts } from './local-alerts/web';
+import { webChannelWithAlerts } from './device-channel/web-alerts';
 import { capacitorPicker } from './picker/capacitor';
 import type { PickerPort } from './picker/port';
 import { webPicker } from './picker/web';
@@ -60,9 +62,18 @@ const table: { [K in keyof DevicePorts]: Choice<DevicePorts[K]> } = {
   deviceChannel: { native: capacitorDeviceChannel, web: webDeviceChannel },
 };
 
+export interface DevicePortOptions {
+  /** Browser builds for tests: local alerts are recorded in the page (see local-alerts/recorded.ts), not shown. */
+  recordedAlerts?: boolean;
+}
+
 /** Start-up calls this once with `Capacitor.isNativePlatform()`. */
-export function createDevicePorts(native: boolean): DevicePorts {
+export function createDevicePorts(native: boolean, options: DevicePortOptions = {}): DevicePorts {
   const pick = <K extends keyof DevicePorts>(key: K): DevicePorts[K] => (native ? table[key].native : table[key].web);
+  if (!native && options.recordedAlerts) {
+    const localAlerts = recordedLocalAlerts();
+    return { ...createDevicePorts(false), localAlerts, deviceChannel: webChannelWithAlerts(localAlerts) };
+  }
   return {
     geolocation: pick('geolocation'),
     push: pick('push'),

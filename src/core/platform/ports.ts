@@ -2,7 +2,7 @@
 // the phone, web APIs in the browser. Nothing else asks which platform it is.
 import { FetchTransport } from './http/fetch-transport';
 import type { Transport } from './http/port';
-import { createDevicePorts, type DevicePorts } from './device-ports';
+import { createDevicePorts, type DevicePortOptions, type DevicePorts } from './device-ports';
 import { capacitorFiles } from './files/capacitor';
 import type { FilesPort } from './files/port';
 import { webFiles } from './files/web';
@@ -36,11 +36,11 @@ const table: { [K in 'preferences' | 'files' | 'lifecycle']: Choice<PlatformPort
 };
 
 /** Start-up calls this once with `Capacitor.isNativePlatform()`. */
-export function createPorts(native: boolean): PlatformPorts {
+export function createPorts(native: boolean, options: DevicePortOptions = {}): PlatformPorts {
   const pick = <T>(choice: Choice<T>): T => (native ? choice.native : choice.web);
   const preferences = pick(table.preferences);
   return {
-    ...createDevicePorts(native),
+    ...createDevicePorts(native, options),
     preferences,
     files: pick(table.files),
     lifecycle: pick(table.lifecycle),

@@ -3,6 +3,7 @@
 // engine owns every timer, the stream and the requests; this view only draws.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { JsonMap } from '../../core/json/json';
+import { NotificationBell } from '../../core/notify/notification-bell';
 import { useServices } from '../../core/services/services-context';
 import { AsyncErrorCard, kvToast, showMessage } from '../../core/ui/dialogs';
 import { KVStack, KVTabBody } from '../../core/ui/kit';
@@ -37,6 +38,9 @@ export function RiderHome({ user }: RiderHomeProps) {
 
   return (
     <KVTabBody>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginBottom: -8 }}>
+        <NotificationBell tone="primary" />
+      </div>
       {engine.merchantRider ? (
         <KVStack row>
           <MerchantChip tracking={state.merchantTracking} />

@@ -1,4 +1,5 @@
-// A text action in a page's top bar: light text on the bar's green, 48 px tall.
+// A text action in a page's top bar: light text on the bar's green, 48 px
+// tall, on two short lines when long, so the page title keeps its room.
 import Button from '@mui/material/Button';
 import { kv } from '../language/kv';
 import { withAlpha } from '../theme/palette';
@@ -19,10 +20,13 @@ export function KVBarAction({ label, onClick }: KVBarActionProps) {
       sx={{
         minHeight: 48,
         minWidth: 48,
-        px: 1.5,
+        maxWidth: 104,
+        px: 1,
         color: tints.white,
+        fontSize: 13,
         fontWeight: 800,
-        whiteSpace: 'nowrap',
+        lineHeight: 1.15,
+        textAlign: 'center',
         '&.Mui-disabled': { color: withAlpha(tints.white, 0.7) },
       }}
     >

@@ -30,7 +30,8 @@ export function KVBellIcon({ count, onClick, tone }: KVBellIconProps) {
         badgeContent={badge}
         invisible={badge === null}
         overlap="circular"
-        sx={{ '& .MuiBadge-badge': { bgcolor: palette.accent, color: palette.ink, fontWeight: 900, fontSize: 11, minWidth: 20, height: 20 } }}
+        // zIndex auto: MUI's own 1 would draw the badge over a page pushed on top while it slides in.
+        sx={{ '& .MuiBadge-badge': { bgcolor: palette.accent, color: palette.ink, fontWeight: 900, fontSize: 11, minWidth: 20, height: 20, zIndex: 'auto' } }}
       >
         <Notifications />
       </Badge>
