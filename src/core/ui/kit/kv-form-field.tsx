@@ -44,6 +44,8 @@ export function KVFormField({ label, value, onChange, icon: Icon, hint, help, li
       disabled={disabled}
       onChange={(event) => onChange(maxLength === undefined ? event.target.value : event.target.value.slice(0, maxLength))}
       slotProps={{
+        // A hint shows at once, so the label must sit above it, not over it.
+        inputLabel: hint ? { shrink: true } : undefined,
         input: fieldIconSlot(Icon),
         htmlInput: {
           maxLength,
