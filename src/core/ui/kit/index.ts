@@ -51,3 +51,6 @@ export { KVFormField, type KVFormFieldProps } from './kv-form-field';
 export { KVSwitchRow, type KVSwitchRowProps } from './kv-switch-row';
 export { KVCardRow, type KVCardRowProps } from './kv-card-row';
 export { KVDataRows, type KVDataRowsProps } from './kv-data-rows';
+export { KVMoneyCard, KVMoneyLine, KVDivider, type KVMoneyCardProps, type KVMoneyLineProps } from './kv-money-card';
+export { KVAmountRow, KVCaption, type KVAmountRowProps } from './kv-amount-row';
+export { KVHeroCard, KVNoticeBox, type KVHeroCardProps } from './kv-hero-card';
