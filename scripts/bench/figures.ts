@@ -4,6 +4,7 @@ import type { BenchFigure } from './figure';
 import { firstScreenJs } from './first-screen-js';
 import { requestsOnlineIdleFeed404, requestsOnlineIdleFeedLive } from './requests-online-idle';
 import { mapChunk } from './map-chunk';
+import { requestsSignedInIdleFeed404, requestsSignedInIdleFeedLive } from './notify-idle';
 import { mapPreviewOpen } from './map-preview-open';
 import { styleRules } from './style-rules';
 import { timeToInteractive } from './time-to-interactive';
@@ -16,4 +17,6 @@ export const FIGURES: readonly BenchFigure[] = [
   mapPreviewOpen,
   requestsOnlineIdleFeedLive,
   requestsOnlineIdleFeed404,
+  requestsSignedInIdleFeedLive,
+  requestsSignedInIdleFeed404,
 ];

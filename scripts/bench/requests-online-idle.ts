@@ -41,11 +41,16 @@ function stillPhone(position: typeof POSITION): string {
   })();`;
 }
 
-async function goOnline(page: Page, target: BenchTarget): Promise<void> {
+async function signIn(page: Page, target: BenchTarget): Promise<void> {
   await page.goto(target.url);
   await page.getByLabel('Mobile number or email').fill(RIDER_LOGIN, { timeout: SCREEN_TIMEOUT_MS });
   await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByLabel('Password', { exact: true }).press('Enter');
+  await page.getByRole('switch').waitFor({ timeout: SCREEN_TIMEOUT_MS });
+}
+
+async function goOnline(page: Page, target: BenchTarget): Promise<void> {
+  await signIn(page, target);
   await page.getByRole('switch').click({ timeout: SCREEN_TIMEOUT_MS });
   await page.getByRole('switch', { name: /You are Online/ }).waitFor({ timeout: SCREEN_TIMEOUT_MS });
 }
@@ -75,9 +80,11 @@ function summary(requests: RecordedRequest[]): Sample {
   return { value: requests.length / MINUTES, detail };
 }
 
-function idleOnline(feed: 'live' | '404'): BenchFigure {
+/** A rider idle on Home, Online or (signed in, the notification watcher running) Offline. */
+export function idleOnHome(feed: 'live' | '404', online: boolean): BenchFigure {
+  const who = online ? 'an Online rider' : 'a signed-in rider (Offline, the notification watcher running)';
   return {
-    title: `Requests per minute of an Online rider idle on Home for ${MINUTES} simulated minutes, /sync ${feed === 'live' ? 'live' : 'answering 404'}`,
+    title: `Requests per minute of ${who} idle on Home for ${MINUTES} simulated minutes, /sync ${feed === 'live' ? 'live' : 'answering 404'}`,
     unit: 'count',
     runs: 1,
     onFloor: false,
@@ -87,7 +94,7 @@ function idleOnline(feed: 'live' | '404'): BenchFigure {
       return onFreshPage(browser, async (page) => {
         await page.addInitScript(stillPhone(POSITION));
         await page.clock.install();
-        await goOnline(page, target);
+        await (online ? goOnline(page, target) : signIn(page, target));
         await fetch(`${target.backend.url}/__dev/requests`, { method: 'DELETE' });
         // A second at a time, so each reply lands before the next tick, as on a phone.
         for (let t = 0; t < MINUTES * 60_000; t += STEP_MS) {
@@ -100,5 +107,5 @@ function idleOnline(feed: 'live' | '404'): BenchFigure {
   };
 }
 
-export const requestsOnlineIdleFeedLive = idleOnline('live');
-export const requestsOnlineIdleFeed404 = idleOnline('404');
+export const requestsOnlineIdleFeedLive = idleOnHome('live', true);
+export const requestsOnlineIdleFeed404 = idleOnHome('404', true);
