@@ -54,3 +54,4 @@ export { KVDataRows, type KVDataRowsProps } from './kv-data-rows';
 export { KVMoneyCard, KVMoneyLine, KVDivider, type KVMoneyCardProps, type KVMoneyLineProps } from './kv-money-card';
 export { KVAmountRow, KVCaption, type KVAmountRowProps } from './kv-amount-row';
 export { KVHeroCard, KVNoticeBox, type KVHeroCardProps } from './kv-hero-card';
+export { KVReceiptLine, KVReceiptRow, KVNoteBox, KVCashBox, type KVReceiptRowProps } from './kv-receipt';
