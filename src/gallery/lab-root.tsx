@@ -12,7 +12,7 @@ import { KVThemeRoot } from '../core/ui/theme/kv-theme-root';
 import { createAppServices } from '../rider/start/app-services';
 
 export async function mountLab(root: Root, lab: ReactElement): Promise<void> {
-  const services = await createAppServices({ ports: createPorts(false), baseUrl: AppConfig.apiBaseUrl });
+  const services = await createAppServices({ ports: await createPorts(false), baseUrl: AppConfig.apiBaseUrl });
   root.render(
     <StrictMode>
       <AppServicesProvider services={services}>

@@ -20,7 +20,7 @@ import { installUncaughtGuard, uncaughtLine } from './uncaught-guard';
 
 async function main(): Promise<void> {
   // Capacitor's bridge is ready once its module has loaded (module scripts run after the page is parsed).
-  const ports = createPorts(Capacitor.isNativePlatform(), { recordedAlerts: AppConfig.recordedAlerts });
+  const ports = await createPorts(Capacitor.isNativePlatform(), { recordedAlerts: AppConfig.recordedAlerts });
 
   // Not waited for: nothing else depends on it.
   void PushAlertManager.registerBackgroundHandling().catch(() => undefined);

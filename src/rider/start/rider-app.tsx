@@ -5,7 +5,6 @@ import { WELCOME_SEEN_KEY } from '../../core/config/preference-keys';
 import type { JsonMap } from '../../core/json/json';
 import type { AppServices } from '../../core/services/app-services';
 import { AppServicesProvider } from '../../core/services/services-context';
-import { NotificationWatcher } from '../../core/notify/notification-watcher-view';
 import { SessionGate } from '../../core/session/gate/session-gate';
 import type { GateApi } from '../../core/session/gate/gate-types';
 import { OnDemandDialogHost } from '../../core/ui/dialogs/on-demand-dialog-host';
@@ -19,6 +18,10 @@ import { KVWelcomeGate } from '../../core/ui/welcome/welcome-gate';
 // Past the first screen everything loads on demand.
 const RiderShell = lazy(() => import('../shell/rider-shell').then((m) => ({ default: m.RiderShell })));
 const RiderRegister = lazy(() => import('../registration/rider-register'));
+// Runs only beside the signed-in page, so it stays out of the sign-in page's code too.
+const NotificationWatcher = lazy(() =>
+  import('../../core/notify/notification-watcher-view').then((m) => ({ default: m.NotificationWatcher })),
+);
 
 export const APP_TITLE = 'Kivantra Rider';
 export const APP_LOCALE = 'en';
@@ -82,7 +85,11 @@ export function RiderApp({ services, welcomeSeen, gateApi }: RiderAppProps) {
               openLink={device.openExternal}
               signedIn={signedIn}
               register={register}
-              notificationWatcher={() => <NotificationWatcher />}
+              notificationWatcher={() => (
+                <Suspense fallback={null}>
+                  <NotificationWatcher />
+                </Suspense>
+              )}
             />
           )}
         </KVWelcomeGate>
