@@ -60,6 +60,11 @@ export class SyncHub {
     return this.busy;
   }
 
+  /** Own writes reach the hub only once it is attached; until then screens reload by themselves. */
+  get attached(): boolean {
+    return this.api !== null;
+  }
+
   /** Start-up hands over the app's lifecycle once; the hub follows it from `attach` on. */
   useLifecycle(port: LifecyclePort): void {
     this.lifecycle = port;

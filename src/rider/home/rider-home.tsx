@@ -1,15 +1,22 @@
 // The Home tab, the rider's work station: the Online card (or, for a merchant
-// rider, the tracking chip) and the banner of background failures. The work
-// engine owns every timer, the stream and the requests; this view only draws.
+// rider, the tracking chip) with the bell, the banner of background failures,
+// the requests waiting, the current ride and the Current Order section. The
+// engines own every timer, the stream and the requests; this view only draws.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { JsonMap } from '../../core/json/json';
-import { NotificationBell } from '../../core/notify/notification-bell';
+import { asList, asMap, type JsonMap } from '../../core/json/json';
+import type { AppServices } from '../../core/services/app-services';
 import { useServices } from '../../core/services/services-context';
 import { AsyncErrorCard, kvToast, showMessage } from '../../core/ui/dialogs';
-import { KVStack, KVTabBody } from '../../core/ui/kit';
+import { KVTabBody, PullToRefresh } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
-import { MerchantChip } from './merchant-chip';
-import { OnlineCard } from './online-card';
+import { useNavigator, useVisibility } from '../../core/ui/navigator';
+import { orderId } from '../orders/order-data';
+import { CurrentRideCard } from '../rides/ride-cards';
+import { CurrentOrderSection } from './current-order-section';
+import { offerPreviewPage, orderDetailPage } from './home-pages';
+import { HomeTopRow } from './home-top-row';
+import { OffersEngine } from './offers-engine';
+import { OffersSection } from './offers-section';
 import { WorkEngine } from './work-engine';
 import type { WorkNotices } from './work-types';
 
@@ -24,33 +31,58 @@ const appNotices: WorkNotices = {
   message: (title, text) => void showMessage(kv(title), kv(text)),
 };
 
-export function RiderHome({ user }: RiderHomeProps) {
-  const services = useServices();
-  const [engine] = useState(
-    () =>
-      new WorkEngine({ api: services.api, ports: services.ports, position: services.position, hub: services.sync, user, notices: appNotices }),
+function homeEngines(services: AppServices, user: JsonMap): { work: WorkEngine; offers: OffersEngine } {
+  const { api, ports, position, sync, controls } = services;
+  let offers: OffersEngine | null = null;
+  const work = new WorkEngine(
+    { api, ports, position, hub: sync, user, notices: appNotices },
+    (engine) => (offers = new OffersEngine(engine, { api, controls, hub: sync, notices: appNotices })),
   );
+  return { work, offers: offers as unknown as OffersEngine };
+}
+
+export function RiderHome({ user, onViewAll }: RiderHomeProps) {
+  const services = useServices();
+  const nav = useNavigator();
+  const visibility = useVisibility();
+  const [{ work, offers }] = useState(() => homeEngines(services, user));
   useEffect(() => {
-    void engine.start();
-    return () => engine.stop();
-  }, [engine]);
-  const state = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
+    void work.start();
+    return () => work.stop();
+  }, [work]);
+  useEffect(() => offers.follow(visibility), [visibility, offers]);
+  const state = useSyncExternalStore(work.subscribe, work.getSnapshot, work.getSnapshot);
+  const lists = useSyncExternalStore(offers.subscribe, offers.getSnapshot, offers.getSnapshot);
+
+  const openOffer = (offer: JsonMap) => void nav.push(offerPreviewPage(offer)).then((result) => offers.previewClosed(result));
+  const openOrder = (order: JsonMap) => void nav.push(orderDetailPage(orderId(order), order)).then(() => offers.loadStats());
+  const ridesChanged = () => void offers.load(false);
+  const rideCarried = Object.keys(lists.currentRide).length > 0;
 
   return (
-    <KVTabBody>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginBottom: -8 }}>
-        <NotificationBell tone="primary" />
-      </div>
-      {engine.merchantRider ? (
-        <KVStack row>
-          <MerchantChip tracking={state.merchantTracking} />
-        </KVStack>
-      ) : (
-        <OnlineCard state={state} onSwitch={(value) => void engine.setOnline(value)} />
-      )}
-      {state.bannerError !== null && (
-        <AsyncErrorCard error={state.bannerError} onRetry={() => engine.offersHalf.load(true)} />
-      )}
-    </KVTabBody>
+    <PullToRefresh onRefresh={offers.refreshAll}>
+      <KVTabBody>
+        <HomeTopRow merchantRider={work.merchantRider} state={state} onSwitch={(value) => void work.setOnline(value)} />
+        {state.bannerError !== null && <AsyncErrorCard error={state.bannerError} onRetry={() => offers.load(true)} />}
+        {!work.merchantRider && (
+          <OffersSection
+            rideOffers={lists.rideOffers}
+            deliveryOffers={asList(lists.deliveryOffers)}
+            onOpenOffer={openOffer}
+            onRideChanged={ridesChanged}
+          />
+        )}
+        {rideCarried && <CurrentRideCard ride={asMap(lists.currentRide)} onChanged={ridesChanged} />}
+        <CurrentOrderSection
+          activeOrders={lists.activeOrders}
+          rideCarried={rideCarried}
+          merchantRider={work.merchantRider}
+          online={state.online}
+          merchantTracking={state.merchantTracking}
+          onViewAll={onViewAll}
+          onOpenOrder={openOrder}
+        />
+      </KVTabBody>
+    </PullToRefresh>
   );
 }
