@@ -1,5 +1,8 @@
 // The shapes the control API under /__dev/ takes and gives. Browser tests
 // import these through e2e/fixtures.ts.
+import type { WalletPatch } from './wallet-state';
+
+export type { WalletPatch } from './wallet-state';
 
 export type SyncKey = 'offers' | 'orders' | 'notifications';
 
@@ -66,6 +69,8 @@ export interface StatePatch {
   riderWork?: RiderWorkPatch;
   /** The phone verification policy (replaced whole) and the legal documents (replaced whole). */
   registration?: RegistrationPatch;
+  /** The wallet's figures and lists, account verification, online payment statuses and the checkout origin. */
+  wallet?: WalletPatch;
   /** Notifications added as the service would add them; each moves the "notifications" marker. */
   notifications?: NotificationPatch[];
 }

@@ -1,11 +1,84 @@
-// Stand-in until this screen lands.
-import { ComingLater, KVPage } from '../ui/kit';
+// The rider's wallet: balance, reserved and available amounts, COD cash to
+// hand over, charges, the online payment card, five sections of activity and
+// the actions that add money, hand over cash, withdraw and add accounts. The
+// page holds the backend's snapshot as it came and derives every figure.
+import AccountBalance from '@mui/icons-material/AccountBalance';
+import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
+import AddCard from '@mui/icons-material/AddCard';
+import Outbox from '@mui/icons-material/Outbox';
+import Payments from '@mui/icons-material/Payments';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { money, titleCase } from '../json/display';
+import { numOf } from '../json/json';
+import { useServices } from '../services/services-context';
+import { AsyncErrorCard } from '../ui/dialogs';
+import { KVPage, KVStack, KVStatCard, LoadingView, PullToRefresh } from '../ui/kit';
+import { KVBalanceCard } from '../ui/kit/kv-balance-card';
+import { KVChoiceChips } from '../ui/kit/kv-choice-chips';
+import { KVTileGrid } from '../ui/kit/kv-tile-grid';
+import { kv } from '../ui/language/kv';
+import { OnlinePayCard } from './online-pay-card';
+import { useWalletActions } from './wallet-actions';
+import { WalletLoader } from './wallet-loader';
+import { SECTIONS, walletFigures, type WalletSection } from './wallet-rules';
+import { WalletSectionBody } from './wallet-sections';
 
-export type KivantaWalletPageProps = Record<string, never>;
-export function KivantaWalletPage(_props: KivantaWalletPageProps) {
+export interface KivantaWalletPageProps {
+  /** The account role, shown title-cased on the balance card; the app passes "rider". */
+  role?: string;
+}
+
+export function KivantaWalletPage({ role = 'rider' }: KivantaWalletPageProps) {
+  const { api } = useServices();
+  const [loader] = useState(() => new WalletLoader(api));
+  useEffect(() => {
+    loader.start();
+    void loader.load();
+    return () => loader.stop();
+  }, [loader]);
+  const { wallet, error, loading } = useSyncExternalStore(loader.subscribe, loader.getSnapshot, loader.getSnapshot);
+  const [section, setSection] = useState<WalletSection>('activity');
+  const actions = useWalletActions(loader, setSection);
+  const f = walletFigures(wallet);
+  const empty = Object.keys(wallet).length === 0;
+  const chargesDue = numOf(wallet.platform_charges_due);
+  const act = (run: () => void) => (actions.busy ? undefined : run);
+
   return (
-    <KVPage title="Wallet">
-      <ComingLater title="Wallet" />
+    <KVPage title="Wallet" flush>
+      <PullToRefresh onRefresh={() => loader.load()}>
+        <div style={{ padding: 16 }}>
+          {error !== null && <AsyncErrorCard error={error} onRetry={() => loader.load()} />}
+          {loading && empty ? (
+            <LoadingView label="Loading wallet…" />
+          ) : (
+            <KVStack gap={1.5}>
+              <KVBalanceCard
+                icon={AccountBalanceWallet}
+                label={kv(`${titleCase(role)} wallet`)}
+                value={money(f.balance)}
+                note={f.pendingPayouts > 0 ? kv(`${money(f.pendingPayouts)} reserved for pending withdrawals`) : undefined}
+                actions={[
+                  { icon: AddCard, label: kv('Add money'), onClick: act(actions.addMoney) },
+                  { icon: Outbox, label: kv('Withdraw'), onClick: act(actions.withdraw) },
+                  { icon: AccountBalance, label: kv('Accounts'), onClick: act(() => setSection('accounts')) },
+                  { icon: Payments, label: kv('COD cash'), onClick: act(actions.submitCod) },
+                ]}
+              />
+              <OnlinePayCard offer={f.online} title={kv('You owe Kivantra')} scope="all" onAfterPayment={() => loader.load({ silent: true })} />
+              <KVTileGrid>
+                <KVStatCard label={kv('Lifetime earnings')} value={money(wallet.lifetime_earnings)} tone="success" />
+                <KVStatCard label={kv('COD to hand over')} value={money(f.codDue)} tone={f.codDue > 0 ? 'warning' : undefined} />
+                <KVStatCard label={kv('Charges due')} value={money(chargesDue)} tone={chargesDue > 0 ? 'danger' : undefined} />
+                <KVStatCard label={kv('Available')} value={money(f.available)} />
+              </KVTileGrid>
+              <KVChoiceChips label={kv('Wallet sections')} choices={SECTIONS} value={section} onChange={setSection} />
+              <WalletSectionBody section={section} wallet={wallet} actions={actions} />
+            </KVStack>
+          )}
+        </div>
+      </PullToRefresh>
+      {actions.view}
     </KVPage>
   );
 }

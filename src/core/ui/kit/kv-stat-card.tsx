@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { palette } from '../theme/palette';
 import { FitText } from './fit-text';
-import { kitTints } from './tone';
+import { kitTints, toneText, type Tone } from './tone';
 import { textShade } from '../theme/tints';
 
 export interface KVStatCardProps {
@@ -10,11 +10,13 @@ export interface KVStatCardProps {
   value: string;
   caption?: string;
   icon?: SvgIconComponent;
+  /** The value's tone; ink without one. */
+  tone?: Tone;
 }
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
-export function KVStatCard({ label, value, caption, icon: Icon }: KVStatCardProps) {
+export function KVStatCard({ label, value, caption, icon: Icon, tone }: KVStatCardProps) {
   return (
     <Box
       sx={{
@@ -28,7 +30,7 @@ export function KVStatCard({ label, value, caption, icon: Icon }: KVStatCardProp
       <Box sx={{ fontSize: 12, color: textShade.muted, ...oneLine }}>{label}</Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.5 }}>
         {Icon && <Icon sx={{ fontSize: 20, color: palette.ink, flexShrink: 0 }} />}
-        <FitText style={{ fontSize: 20, fontWeight: 800, color: palette.ink, lineHeight: 1.25 }}>{value}</FitText>
+        <FitText style={{ fontSize: 20, fontWeight: 800, color: tone ? toneText(tone) : palette.ink, lineHeight: 1.25 }}>{value}</FitText>
       </Box>
       {caption && <Box sx={{ fontSize: 12, color: textShade.muted, mt: 0.25 }}>{caption}</Box>}
     </Box>

@@ -1,0 +1,96 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD } from '../state';
+import { useTestBackend } from '../test-backend';
+import type { StatePatch } from '../types';
+
+type Call = (method: string, path: string, body?: unknown) => Promise<{ status: number; body: Record<string, unknown> }>;
+
+describe('wallet routes', () => {
+  const backend = useTestBackend();
+
+  async function signIn(): Promise<{ call: Call; token: string }> {
+    const res = await fetch(`${backend().url}/api/v1/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ login: '03001234567', password: DEMO_PASSWORD, role: 'rider' }),
+    });
+    const { token } = (await res.json()) as { token: string };
+    const call: Call = async (method, path, body) => {
+      const reply = await fetch(`${backend().url}/api/v1${path}`, {
+        method,
+        headers: { Authorization: `Bearer ${token}`, ...(body ? { 'Content-Type': 'application/json' } : {}) },
+        body: body ? JSON.stringify(body) : undefined,
+      });
+      return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+    };
+    return { call, token };
+  }
+  const patch = (body: StatePatch) =>
+    fetch(`${backend().url}/__dev/state`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const finish = (id: unknown, outcome: string) =>
+    fetch(`${backend().url}/api/v1/payments/online/${String(id)}/checkout`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ outcome }) });
+
+  it('pays the dues online once the checkout page says paid, and the wallet shows it', async () => {
+    const { call } = await signIn();
+    await patch({ wallet: { checkoutOrigin: 'http://127.0.0.1:4999' } });
+    const started = await call('POST', '/payments/online', { purpose: 'dues', scope: 'all' });
+    const payment = started.body.payment as Record<string, unknown>;
+    expect(started.body.checkout_url).toBe(`http://127.0.0.1:4999/checkout/${String(payment.id)}`);
+    expect(payment).toMatchObject({ status: 'pending', total: 359 });
+    expect((await finish(payment.id, 'paid')).status).toBe(200);
+    // A later outcome does not undo a finished payment.
+    await finish(payment.id, 'not_completed');
+    expect((await call('GET', `/payments/online/${String(payment.id)}`)).body.payment).toMatchObject({ status: 'paid' });
+    const wallet = (await call('GET', '/wallet')).body;
+    expect(wallet.platform_charges_due).toBe(0);
+    expect(wallet.online_payment).toMatchObject({ amount: 0, can_pay: false });
+  });
+
+  it.each([
+    ['a text amount', { purpose: 'wallet_topup', scope: 'all', amount: '500' }, 422],
+    ['below the least', { purpose: 'wallet_topup', scope: 'all', amount: 50 }, 422],
+    ['above the most', { purpose: 'wallet_topup', scope: 'all', amount: 30000 }, 422],
+    ['another scope', { purpose: 'dues', scope: 'orders' }, 422],
+    ['within the limits', { purpose: 'wallet_topup', scope: 'all', amount: 1000 }, 200],
+  ])('answers an online top-up start with %s', async (_name, body, status) => {
+    const { call } = await signIn();
+    const reply = await call('POST', '/payments/online', body);
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(reply.body.payment).toMatchObject({ amount: 1000, fee: 25, total: 1025 });
+  });
+
+  it('withdraws only to a verified account, within the available balance', async () => {
+    const { call } = await signIn();
+    const added = await call('POST', '/wallet/payout-accounts', { type: 'easypaisa', account_title: 'Demo', provider_name: 'Easypaisa', account_number: '03001234567', iban: null, is_default: true });
+    const id = (added.body.account as Record<string, unknown>).id;
+    expect((await call('POST', '/wallet/payout-requests', { amount: '500', payout_account_id: id })).body.message).toBe('This payout account is not verified yet.');
+    await patch({ wallet: { verify: { [String(id)]: true } } });
+    // Balance 1500 less 200 processing.
+    expect((await call('POST', '/wallet/payout-requests', { amount: '1301', payout_account_id: id })).status).toBe(422);
+    expect((await call('POST', '/wallet/payout-requests', { amount: '1e3', payout_account_id: id })).status).toBe(422);
+    expect((await call('POST', '/wallet/payout-requests', { amount: '1300', payout_account_id: id })).status).toBe(200);
+    const wallet = (await call('GET', '/wallet')).body;
+    expect((wallet.payout_requests as { data: unknown[] }).data[0]).toMatchObject({ amount: 1300, status: 'pending' });
+  });
+
+  it('refuses an IBAN on an account that is not a bank account', async () => {
+    const { call } = await signIn();
+    const reply = await call('POST', '/wallet/payout-accounts', { type: 'jazzcash', account_title: 'Demo', account_number: '0300', iban: 'PK36MEZN0001', is_default: true });
+    expect(reply).toMatchObject({ status: 422, body: { message: 'An IBAN belongs to a bank account only.' } });
+  });
+
+  it('takes a top-up with a proof upload and a COD hand-over within what is held', async () => {
+    const { call, token } = await signIn();
+    const form = new FormData();
+    form.append('amount', '500');
+    form.append('method', 'bank_transfer');
+    form.append('proof', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'receipt.jpg');
+    const upload = await fetch(`${backend().url}/api/v1/wallet/topups`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
+    expect(upload.status).toBe(200);
+    expect(((await call('GET', '/wallet')).body.topups as unknown[])[0]).toMatchObject({ amount: 500, status: 'pending', proof: { name: 'receipt.jpg', size: 3 } });
+    // 1200 held, 200 already handed over and pending.
+    expect((await call('POST', '/wallet/cash-reconciliations', { amount: '1001' })).status).toBe(422);
+    expect((await call('POST', '/wallet/cash-reconciliations', { amount: '1000', reference: 'DEP-1' })).status).toBe(200);
+  });
+});

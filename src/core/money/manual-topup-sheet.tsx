@@ -1,0 +1,103 @@
+// Manual top-up: the rider sent money outside the app and submits the amount
+// with a reference or a screenshot as proof, for finance to verify.
+import AttachFile from '@mui/icons-material/AttachFile';
+import Check from '@mui/icons-material/Check';
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import { useState } from 'react';
+import { titleCase } from '../json/display';
+import { textOf, type JsonMap } from '../json/json';
+import type { PickedFile } from '../platform/picker/port';
+import { useServices } from '../services/services-context';
+import { KVButton, KVOutlinedButton, KVStack, KVText, KVTextField } from '../ui/kit';
+import { KVChoiceChips } from '../ui/kit/kv-choice-chips';
+import { KVIconButton } from '../ui/kit/kv-icon-button';
+import { KVNoticeBox } from '../ui/kit/kv-hero-card';
+import { KVRadioTile } from '../ui/kit/kv-radio-tile';
+import { kvToast } from '../ui/dialogs/toast';
+import { kv } from '../ui/language/kv';
+import { amountOf } from './amount';
+import { TOPUP_CHIPS } from './online-pay-rules';
+import { ROW_ICONS } from './wallet-icons';
+import { manualTopupProblem } from './wallet-form-rules';
+import { methodIcon } from './wallet-rows';
+
+export interface ManualTopup {
+  amount: number;
+  method: string;
+  reference: string;
+  note: string;
+  proof: PickedFile | null;
+}
+
+const PROOF_TYPES = ['jpg', 'jpeg', 'png', 'webp', 'pdf'] as const;
+const CHIPS = TOPUP_CHIPS.map((n) => ({ value: String(n), label: `Rs ${n}` }));
+
+export function ManualTopupSheet({ methods, onDone }: { methods: readonly JsonMap[]; onDone: (topup: ManualTopup) => void }) {
+  const { ports } = useServices();
+  const [amount, setAmount] = useState('');
+  const [method, setMethod] = useState(() => textOf(methods[0]?.code));
+  const [reference, setReference] = useState('');
+  const [note, setNote] = useState('');
+  const [proof, setProof] = useState<PickedFile | null>(null);
+  const chosen = methods.find((m) => textOf(m.code) === method) ?? methods[0];
+  const instructions = textOf(chosen?.instructions).trim();
+
+  const pickProof = async () => {
+    const file = await ports.picker.pickDocument(PROOF_TYPES).catch(() => null);
+    if (file) setProof(file); // a cancelled pick keeps the proof there was
+  };
+  const copy = () =>
+    void ports.clipboard.writeText(instructions).then(
+      () => kvToast('Payment details copied'),
+      () => undefined,
+    );
+  const submit = () => {
+    const value = amountOf(amount);
+    const problem = manualTopupProblem(value, reference, proof !== null);
+    if (problem) kvToast(problem);
+    else onDone({ amount: value, method, reference, note, proof });
+  };
+
+  return (
+    <KVStack gap={1.5}>
+      <KVText heading="h2" size={18} weight={800}>
+        {kv('Add money')}
+      </KVText>
+      <KVText tone="muted">{kv('Send the amount using a method below, then submit the reference. Your balance updates once finance verifies the payment.')}</KVText>
+      <KVTextField label={kv('Amount (Rs)')} value={amount} onChange={setAmount} inputMode="decimal" hint={kv('Minimum Rs 100')} />
+      <KVChoiceChips label={kv('Quick amounts')} choices={CHIPS} onChange={setAmount} />
+      <KVText weight={800}>{kv('Payment method')}</KVText>
+      <KVStack gap={1}>
+          {methods.map((m, i) => {
+            const code = textOf(m.code);
+            return (
+              <KVRadioTile
+                key={i}
+                icon={ROW_ICONS[methodIcon(code)]}
+                label={textOf(m.display_name) || titleCase(code)}
+                selected={code === method}
+                onClick={() => {
+                  if (m.code !== undefined && m.code !== null) setMethod(code);
+                }}
+              />
+            );
+        })}
+      </KVStack>
+      {instructions !== '' && (
+        <KVStack row gap={1}>
+          <KVNoticeBox tone="primary" text={instructions} />
+          <KVIconButton label={kv('Copy')} icon={ContentCopy} onClick={copy} />
+        </KVStack>
+      )}
+      <KVTextField label={kv('Transaction ID / reference')} value={reference} onChange={setReference} />
+      <KVOutlinedButton
+        fullWidth
+        icon={proof ? Check : AttachFile}
+        label={proof ? `${kv('Proof attached · ')}${proof.name}` : kv('Attach payment screenshot (optional)')}
+        onClick={() => void pickProof()}
+      />
+      <KVTextField label={kv('Note (optional)')} value={note} onChange={setNote} />
+      <KVButton label={kv('Submit top-up')} onClick={submit} />
+    </KVStack>
+  );
+}
