@@ -18,6 +18,7 @@ import { riderWorkRoutes } from './routes/rider-work';
 import { mapsRoutes } from './routes/maps';
 import { offerRoutes } from './routes/offers';
 import { syncRoutes } from './routes/sync';
+import { walletRoutes } from './routes/wallet';
 import { moneyRoutes } from './routes/money';
 import { supportRoutes } from './routes/support';
 import { moduleRoutes } from './routes/modules';
@@ -25,7 +26,7 @@ import { notificationRoutes } from './routes/notifications';
 import { seedState, userOfToken, type DevState } from './state';
 import type { RecordedRequest } from './types';
 
-const ROUTES: readonly Route[] = [...authRoutes, ...mobileRoutes, ...syncRoutes, ...riderRoutes, ...riderWorkRoutes, ...registrationRoutes, ...mapsRoutes, ...offerRoutes, ...supportRoutes, ...moduleRoutes, ...notificationRoutes, ...moneyRoutes];
+const ROUTES: readonly Route[] = [...authRoutes, ...mobileRoutes, ...syncRoutes, ...riderRoutes, ...riderWorkRoutes, ...registrationRoutes, ...mapsRoutes, ...offerRoutes, ...supportRoutes, ...moduleRoutes, ...notificationRoutes, ...moneyRoutes, ...walletRoutes];
 
 // The browser's own HTTP cache must neither store replies nor add conditional
 // headers of its own: the entity tags the tests see are the app's.

@@ -5,6 +5,7 @@ import { applyRiderWorkPatch, MERCHANT, MERCHANT_RIDER_ID, seedRiderWork, type R
 import { applyRegistrationPatch, seedRegistration, type RegistrationState } from './registration-state';
 import { applyNotificationsPatch, seedNotifications, type NotificationsState } from './notifications-state';
 import { seedMaps, type MapsState } from './maps-state';
+import { applyWalletPatch, seedWallet, type WalletState } from './wallet-state';
 import { seedMoney, type MoneyState } from './money-state';
 import { seedServices, type ServicesState } from './services-state';
 import { SYNC_KEYS, type ControlView, type StatePatch, type SyncKey } from './types';
@@ -49,6 +50,7 @@ export interface DevState {
   riderWork: RiderWorkState;
   maps: MapsState;
   registration: RegistrationState;
+  wallet: WalletState;
   money: MoneyState;
   services: ServicesState;
   notifications: NotificationsState;
@@ -157,6 +159,7 @@ export function seedState(): DevState {
     riderWork: seedRiderWork(),
     maps: seedMaps(),
     registration: seedRegistration(),
+    wallet: seedWallet(),
     money: seedMoney(),
     notifications: seedNotifications(),
     services: seedServices(),
@@ -208,6 +211,7 @@ export function applyPatch(state: DevState, patch: StatePatch): void {
   if (patch.otpWhatsappUrl !== undefined) state.otpWhatsappUrl = patch.otpWhatsappUrl;
   if (patch.riderWork) applyRiderWorkPatch(state, patch.riderWork);
   if (patch.registration) applyRegistrationPatch(state.registration, patch.registration);
+  if (patch.wallet) applyWalletPatch(state.wallet, patch.wallet);
   if (Array.isArray(patch.notifications)) applyNotificationsPatch(state, patch.notifications);
 }
 
