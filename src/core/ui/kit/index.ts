@@ -55,3 +55,4 @@ export { KVMoneyCard, KVMoneyLine, KVDivider, type KVMoneyCardProps, type KVMone
 export { KVAmountRow, KVCaption, type KVAmountRowProps } from './kv-amount-row';
 export { KVHeroCard, KVNoticeBox, type KVHeroCardProps } from './kv-hero-card';
 export { KVReceiptLine, KVReceiptRow, KVNoteBox, KVCashBox, type KVReceiptRowProps } from './kv-receipt';
+export { KVChatBubble, KVBand, KVComposer, KVChatLayout, scrollToEnd, type KVChatBubbleProps, type KVComposerProps, type KVChatLayoutProps } from './kv-chat';

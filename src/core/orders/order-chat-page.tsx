@@ -1,0 +1,104 @@
+// The conversation about one delivery order with the customer and the store.
+// The backend decides who may be written to and may close the chat; the
+// engine polls every 15 s while the app is in the foreground.
+import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { PathId } from '../api/paths';
+import { textOf } from '../json/json';
+import { useServices } from '../services/services-context';
+import { useAction } from '../ui/actions';
+import { AsyncErrorCard } from '../ui/dialogs';
+import { EmptyView, KVBand, KVChatBubble, KVChatLayout, KVComposer, KVPage, KVStack, KVText, LoadingView, scrollToEnd } from '../ui/kit';
+import { KVChoiceChips } from '../ui/kit/kv-choice-chips';
+import { kv } from '../ui/language/kv';
+import { OrderChatEngine } from './order-chat-engine';
+import { bubbleTime, chipLabel, closedReason, hasChoice, inputHint, isClosed, isMine, recipients, senderLine, toLine } from './order-chat-rules';
+
+export interface OrderChatPageProps {
+  orderId: PathId;
+  /** The order's display number; may be empty. */
+  number: string;
+}
+
+export function OrderChatPage({ orderId, number }: OrderChatPageProps) {
+  const { api, sync } = useServices();
+  const [engine] = useState(() => new OrderChatEngine(api, orderId, () => sync.foreground.getSnapshot()));
+  useEffect(() => {
+    engine.start();
+    return () => engine.stop();
+  }, [engine]);
+  const state = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
+  const [input, setInput] = useState('');
+  const sending = useAction('Message not sent', { holdThroughDialog: false });
+  const list = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (state.arrivals > 0) scrollToEnd(list.current);
+  }, [state.arrivals]);
+
+  const closed = isClosed(state.thread);
+  const choice = !closed && hasChoice(state.thread);
+  const send = () =>
+    void sending.run(async (run) => {
+      if (await engine.send(input)) {
+        if (run.alive) setInput('');
+      }
+    });
+
+  const top = (
+    <>
+      {state.error !== null && (
+        <KVStack gap={0}>
+          <AsyncErrorCard error={state.error} onRetry={() => engine.load(true)} />
+        </KVStack>
+      )}
+      {closed && <KVBand>{closedReason(state.thread)}</KVBand>}
+    </>
+  );
+  const chips = choice ? (
+    <KVStack row centred gap={1}>
+      <KVText weight={700}>{kv('To:')}</KVText>
+      <KVChoiceChips
+        label="Recipient"
+        value={state.chosenRole ?? ''}
+        choices={recipients(state.thread).map((r) => ({ value: textOf(r.role), label: chipLabel(r) }))}
+        onChange={(role: string) => engine.choose(role)}
+      />
+    </KVStack>
+  ) : undefined;
+
+  return (
+    <KVPage title={number !== '' ? `${kv('Chat · ')}${number}` : kv('Order chat')} flush>
+      <KVChatLayout
+        top={top}
+        listRef={list}
+        bottom={
+          <KVComposer
+            value={input}
+            onChange={setInput}
+            onSend={send}
+            hint={inputHint(state.thread, choice ? state.chosenRole : null)}
+            disabled={closed}
+            sending={sending.busy}
+            above={chips}
+          />
+        }
+      >
+        {state.loading ? (
+          <LoadingView label="Loading conversation…" />
+        ) : state.messages.length === 0 ? (
+          <EmptyView icon={ChatBubbleOutline} title="No messages yet" subtitle="Use this chat for delivery communication." />
+        ) : (
+          state.messages.map((message, i) => (
+            <KVChatBubble
+              key={textOf(message.id) || `loose-${i}`}
+              mine={isMine(message)}
+              heading={isMine(message) ? toLine(message, state.thread) : senderLine(message)}
+              text={textOf(message.message)}
+              time={bubbleTime(message)}
+            />
+          ))
+        )}
+      </KVChatLayout>
+    </KVPage>
+  );
+}
