@@ -126,7 +126,9 @@ test.describe('merchant rider', () => {
     await page.screenshot({ path: test.info().outputPath('home-merchant.png') });
 
     await setOrders(app, [{ id: 7 }]);
-    await pass(page, 8_000);
+    // The change feed is live from sign-in on (the notification watcher attaches it), so Home
+    // reloads on every twelfth 8-s tick only, or sooner on the orders marker once it follows it.
+    await pass(page, 100_000);
     await expect(page.getByText('Tracking active')).toBeVisible();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('New merchant order assigned');
@@ -134,7 +136,7 @@ test.describe('merchant rider', () => {
     await expect.poll(async () => (await requestsTo(app, 'POST', '/rider/location')).length).toBeGreaterThan(0);
 
     await setOrders(app, [{ id: 7, status: 'delivered' }]);
-    await pass(page, 8_000);
+    await pass(page, 100_000);
     await expect(page.getByText('Merchant rider')).toBeVisible();
     await app.backend.clearRequests();
     await pass(page, 120_000);
