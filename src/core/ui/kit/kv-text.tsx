@@ -1,8 +1,18 @@
 // Text in the app's type scale, coloured by tone, and the simple column or
 // row that lays a screen's blocks out, so screens need no raw layout parts.
-import Box from '@mui/material/Box';
+// Both are drawn on every screen many times over: the fixed part of their
+// look is one style made once, and what varies per use (size, weight, tone,
+// gap) goes inline, so no use serialises or inserts a style rule of its own.
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { toneText, type Tone } from './tone';
+
+const Text = styled('p')({ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' });
+
+const Stack = styled('div')({ display: 'flex' });
+
+/** The kit's spacing unit, in px. */
+const GAP_UNIT_PX = 8;
 
 export interface KVTextProps {
   children: ReactNode;
@@ -18,21 +28,18 @@ export interface KVTextProps {
 
 export function KVText({ children, size = 14, weight = 400, tone = 'ink', italic = false, selectable = false, heading }: KVTextProps) {
   return (
-    <Box
-      component={heading ?? 'p'}
-      sx={{
-        m: 0,
+    <Text
+      as={heading}
+      style={{
         fontSize: size,
         fontWeight: weight,
         fontStyle: italic ? 'italic' : 'normal',
         color: toneText(tone),
-        whiteSpace: 'pre-wrap',
-        overflowWrap: 'anywhere',
         userSelect: selectable ? 'text' : undefined,
       }}
     >
       {children}
-    </Box>
+    </Text>
   );
 }
 
@@ -48,16 +55,15 @@ export interface KVStackProps {
 
 export function KVStack({ children, gap = 1.5, row = false, wrap = false, centred = false }: KVStackProps) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
+    <Stack
+      style={{
         flexDirection: row ? 'row' : 'column',
         flexWrap: wrap ? 'wrap' : 'nowrap',
         alignItems: centred ? 'center' : row ? 'stretch' : undefined,
-        gap,
+        gap: gap * GAP_UNIT_PX,
       }}
     >
       {children}
-    </Box>
+    </Stack>
   );
 }
