@@ -18,6 +18,8 @@ const apiProxy: Record<string, ProxyOptions> = {
     // would reach the backend's control API: such targets get a 404 here.
     bypass: (req) => (requestTarget(req.url) ? undefined : false),
   },
+  // Files the backend stores (vendor logos), at the web base the app derives from the API base.
+  '/storage/': { target: backend, changeOrigin: false, bypass: (req) => (requestTarget(req.url) ? undefined : false) },
 };
 
 /** Built pages carry the policy as their first head element, before any script. The dev server's pages need inline scripts for hot reload. */

@@ -1,5 +1,6 @@
 // The control API under /__dev/: read what the app sent, arm failures, change the state.
 import type { Faults } from './faults';
+import { applyOffersPatch, offersView, type OffersPatch } from './offers-state';
 import type { Recorder } from './recorder';
 import { applyPatch, bump, controlView, isSyncKey, type DevState } from './state';
 import type { FailMode, FailRule, StatePatch } from './types';
@@ -50,6 +51,16 @@ export function parseStatePatch(body: unknown): StatePatch {
   return body as StatePatch;
 }
 
+export function parseOffersPatch(body: unknown): OffersPatch {
+  if (!isObject(body)) throw new BadControl('An offers patch is an object.');
+  for (const key of ['offers', 'rideOffers', 'orders'] as const) {
+    if (body[key] !== undefined && !(Array.isArray(body[key]) && body[key].every(isObject))) throw new BadControl(`${key} is a list of objects.`);
+  }
+  const ride = body.currentRide;
+  if (ride !== undefined && ride !== null && !isObject(ride)) throw new BadControl('currentRide is an object or null.');
+  return body as OffersPatch;
+}
+
 function route(backend: Controlled, method: string, path: string, body: unknown): ControlReply {
   switch (`${method} ${path}`) {
     case 'GET /__dev/requests':
@@ -71,6 +82,11 @@ function route(backend: Controlled, method: string, path: string, body: unknown)
       bump(backend.state, key);
       return { status: 200, body: controlView(backend.state).versions };
     }
+    case 'GET /__dev/offers':
+      return { status: 200, body: offersView(backend.state) };
+    case 'POST /__dev/offers':
+      applyOffersPatch(backend.state, parseOffersPatch(body));
+      return { status: 200, body: offersView(backend.state) };
     case 'POST /__dev/reset':
       backend.reset();
       return { status: 204 };

@@ -96,7 +96,8 @@ export function startAppServer(options: { backendUrl: string; root?: string; por
       return;
     }
     const { pathname } = target;
-    if (pathname.startsWith('/api/')) {
+    // The backend's stored files (vendor logos) sit under the web base, as in production.
+    if (pathname.startsWith('/api/') || pathname.startsWith('/storage/')) {
       proxy(req, res, backend, target);
       return;
     }

@@ -1,7 +1,8 @@
 // The rider's work loop: the Online status, position reports with the region
-// rule that tests set through /__dev/state, and the active orders of a rider
-// tied to a merchant.
+// rule that tests set through /__dev/state, and the rider's orders: a
+// merchant rider's, and the delivery orders of offers-state.ts.
 import { invalid, ok, type Reply, type Route, type RouteContext } from '../router';
+import { offersWork } from '../offers-state';
 import { FINISHED_ORDER_STATUSES } from '../rider-work-state';
 import type { DevUser } from '../state';
 
@@ -44,7 +45,7 @@ function reportLocation({ state, user, body }: RouteContext): Reply {
 }
 
 function riderOrders({ state, user, query }: RouteContext): Reply {
-  const mine = state.riderWork.merchantOrders.filter((o) => o.user_id === user!.id);
+  const mine = [...state.riderWork.merchantOrders, ...offersWork(state).orders].filter((o) => o.user_id === user!.id);
   const list = query.status === 'active' ? mine.filter((o) => !FINISHED_ORDER_STATUSES.has(o.status)) : mine;
   return ok({ data: list });
 }
