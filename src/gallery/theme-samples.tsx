@@ -1,19 +1,27 @@
-// Plain MUI parts, to show what the theme does to them, and the views that
-// are not kit primitives.
+// The kit's parts over the theme's component styles (fields, buttons,
+// switches, cards, dividers, progress), and the views that are not kit
+// primitives.
 import { useState } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
-import Chip from '@mui/material/Chip';
-import Divider from '@mui/material/Divider';
-import Fab from '@mui/material/Fab';
-import LinearProgress from '@mui/material/LinearProgress';
-import Switch from '@mui/material/Switch';
-import TextField from '@mui/material/TextField';
 import Add from '@mui/icons-material/Add';
 import Check from '@mui/icons-material/Check';
 import type { KivantaApi } from '../core/api/kivanta-api';
-import { LicencesView, PullToRefresh } from '../core/ui/kit';
+import {
+  KVButton,
+  KVCard,
+  KVChip,
+  KVDivider,
+  KVOutlinedButton,
+  KVProgressLine,
+  KVRoleHeader,
+  KVRoundButton,
+  KVStack,
+  KVSwitchRow,
+  KVText,
+  KVTextButton,
+  KVTextField,
+  LicencesView,
+  PullToRefresh,
+} from '../core/ui/kit';
 import { LanguagePreferenceCard } from '../core/ui/language/language-preference-card';
 import { LanguageSelector } from '../core/ui/language/language-selector';
 import { KV } from '../core/ui/theme/kv-theme';
@@ -22,43 +30,48 @@ import { timers } from '../core/time/timers';
 // The card never calls its facade.
 const noApi = {} as KivantaApi;
 
+const nothing = () => {};
+
 export function ThemeParts() {
   const [on, setOn] = useState(true);
+  const [phone, setPhone] = useState('');
   return (
-    <Box sx={{ display: 'grid', gap: 1.5 }}>
-      <TextField label="Phone number" placeholder="03xx xxxxxxx" />
-      <Box sx={{ display: 'flex', gap: 1 }}>
-        <Button variant="outlined">Outlined</Button>
-        <Button variant="text">Text button</Button>
-        <Button variant="contained" disabled>
-          Disabled
-        </Button>
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-        <Chip label="Nearby" />
-        <Chip label="Selected" color="primary" icon={<Check />} />
-        <Switch checked={on} onChange={(e) => setOn(e.target.checked)} />
-        <Switch checked={false} />
-        <Fab size="small" aria-label="Add">
-          <Add />
-        </Fab>
-      </Box>
-      <Card sx={{ p: 2 }}>A card: white, hairline border, corners of 14.</Card>
-      <Divider />
-      <LinearProgress />
-    </Box>
+    <KVStack gap={1.5}>
+      <KVTextField label="Phone number" hint="03xx xxxxxxx" value={phone} onChange={setPhone} />
+      <KVStack row gap={1}>
+        <KVOutlinedButton label="Outlined" onClick={nothing} />
+        <KVTextButton label="Text button" onClick={nothing} />
+      </KVStack>
+      <KVButton label="Disabled" />
+      <KVStack row centred gap={1}>
+        <KVChip label="Nearby" tone="muted" />
+        <KVChip label="Selected" tone="primary" icon={Check} />
+        <KVRoundButton icon={Add} label="Add" onClick={nothing} />
+      </KVStack>
+      <KVSwitchRow label="A switch that is on" checked={on} onChange={setOn} />
+      <KVSwitchRow label="A switch that is off" checked={false} onChange={nothing} />
+      <KVCard>
+        <KVText>A card: white, hairline border, corners of 14.</KVText>
+      </KVCard>
+      <KVDivider />
+      <KVProgressLine />
+    </KVStack>
   );
 }
 
 export function Language() {
   return (
-    <Box sx={{ display: 'grid', gap: 1.5 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', p: 2, borderRadius: '20px', color: '#FFFFFF', backgroundColor: KV.palette.deep }}>
-        <Box sx={{ flex: 1, fontWeight: 800 }}>A dark header</Box>
-        <LanguageSelector />
-      </Box>
+    <KVStack gap={1.5}>
+      <KVRoleHeader
+        title="A dark header"
+        subtitle="The language choice draws in the header's text colour"
+        tone="deep"
+        logoAsset="assets/icon.png"
+        fallbackIcon={Add}
+        end={<LanguageSelector />}
+      />
       <LanguagePreferenceCard api={noApi} />
-    </Box>
+    </KVStack>
   );
 }
 
@@ -72,22 +85,22 @@ export function PullList() {
       }, 800),
     );
   return (
-    <Box sx={{ height: 180, border: `1px solid ${KV.palette.hairline}`, borderRadius: '14px', overflow: 'hidden' }}>
+    <div style={{ height: 180, border: `1px solid ${KV.palette.hairline}`, borderRadius: 14, overflow: 'hidden' }}>
       <PullToRefresh onRefresh={refresh}>
         {Array.from({ length: 8 }, (_, i) => (
-          <Box key={i} sx={{ px: 2, py: 1.25, borderBottom: `1px solid ${KV.palette.hairline}` }}>
+          <div key={i} style={{ padding: '10px 16px', borderBottom: `1px solid ${KV.palette.hairline}` }}>
             Pull down to refresh · row {i + 1} · refreshed {count}×
-          </Box>
+          </div>
         ))}
       </PullToRefresh>
-    </Box>
+    </div>
   );
 }
 
 export function Licences() {
   return (
-    <Box sx={{ maxHeight: 220, overflowY: 'auto', border: `1px solid ${KV.palette.hairline}`, borderRadius: '14px', p: 1.5 }}>
+    <div style={{ maxHeight: 220, overflowY: 'auto', border: `1px solid ${KV.palette.hairline}`, borderRadius: 14, padding: 12 }}>
       <LicencesView />
-    </Box>
+    </div>
   );
 }
