@@ -9,10 +9,15 @@ import { AppServicesProvider } from '../core/services/services-context';
 import { DialogHost } from '../core/ui/dialogs/dialog-host';
 import { NavigatorRoot } from '../core/ui/navigator';
 import { KVThemeRoot } from '../core/ui/theme/kv-theme-root';
+import { createWorkerCodec } from '../core/upload/codec-worker';
+import { createPictureShrinker } from '../core/upload/picture-shrinker';
 import { createAppServices } from '../rider/start/app-services';
 
 export async function mountLab(root: Root, lab: ReactElement): Promise<void> {
-  const services = await createAppServices({ ports: await createPorts(false), baseUrl: AppConfig.apiBaseUrl });
+  const ports = await createPorts(false);
+  // Pictures shrink before their upload, as in the app.
+  const shrinker = createPictureShrinker({ codec: createWorkerCodec(), files: ports.files });
+  const services = await createAppServices({ ports, baseUrl: AppConfig.apiBaseUrl, shrinker });
   root.render(
     <StrictMode>
       <AppServicesProvider services={services}>

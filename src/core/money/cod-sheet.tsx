@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { money } from '../json/display';
 import { KVButton, KVStack, KVText, KVTextField } from '../ui/kit';
-import { kvToast } from '../ui/dialogs/toast';
+import { KVFormProblem } from '../ui/kit/kv-form-problem';
 import { kv } from '../ui/language/kv';
 import { amountOf, wholeRupees } from './amount';
 import { codProblem } from './wallet-form-rules';
@@ -15,14 +15,15 @@ export interface CodHandover {
 
 /** `codDue` is read on every draw and press: the page's snapshot may change under the sheet. */
 export function CodSheet({ codDue, onDone }: { codDue: () => number; onDone: (handover: CodHandover) => void }) {
+  const [problem, setProblem] = useState<string | null>(null);
   const [amount, setAmount] = useState(() => wholeRupees(codDue()));
   const [reference, setReference] = useState('');
   const [note, setNote] = useState('');
   const submit = () => {
     const value = amountOf(amount);
     const problem = codProblem(value, codDue());
-    if (problem) kvToast(problem);
-    else onDone({ amount: value, reference, note });
+    setProblem(problem);
+    if (!problem) onDone({ amount: value, reference, note });
   };
   return (
     <KVStack gap={1.5}>
@@ -33,6 +34,7 @@ export function CodSheet({ codDue, onDone }: { codDue: () => number; onDone: (ha
       <KVTextField label={kv('Amount (Rs)')} value={amount} onChange={setAmount} inputMode="decimal" />
       <KVTextField label={kv('Deposit / transfer reference (optional)')} value={reference} onChange={setReference} />
       <KVTextField label={kv('Note (optional)')} value={note} onChange={setNote} />
+      <KVFormProblem text={problem === null ? null : kv(problem)} />
       <KVButton label={kv('Submit handover')} onClick={submit} />
     </KVStack>
   );

@@ -14,6 +14,7 @@ import { KVIconButton } from '../ui/kit/kv-icon-button';
 import { KVNoticeBox } from '../ui/kit/kv-hero-card';
 import { KVRadioTile } from '../ui/kit/kv-radio-tile';
 import { kvToast } from '../ui/dialogs/toast';
+import { KVFormProblem } from '../ui/kit/kv-form-problem';
 import { kv } from '../ui/language/kv';
 import { amountOf } from './amount';
 import { TOPUP_CHIPS } from './online-pay-rules';
@@ -34,6 +35,7 @@ const CHIPS = TOPUP_CHIPS.map((n) => ({ value: String(n), label: `Rs ${n}` }));
 
 export function ManualTopupSheet({ methods, onDone }: { methods: readonly JsonMap[]; onDone: (topup: ManualTopup) => void }) {
   const { ports } = useServices();
+  const [problem, setProblem] = useState<string | null>(null);
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState(() => textOf(methods[0]?.code));
   const [reference, setReference] = useState('');
@@ -54,8 +56,8 @@ export function ManualTopupSheet({ methods, onDone }: { methods: readonly JsonMa
   const submit = () => {
     const value = amountOf(amount);
     const problem = manualTopupProblem(value, reference, proof !== null);
-    if (problem) kvToast(problem);
-    else onDone({ amount: value, method, reference, note, proof });
+    setProblem(problem);
+    if (!problem) onDone({ amount: value, method, reference, note, proof });
   };
 
   return (
@@ -97,6 +99,7 @@ export function ManualTopupSheet({ methods, onDone }: { methods: readonly JsonMa
         onClick={() => void pickProof()}
       />
       <KVTextField label={kv('Note (optional)')} value={note} onChange={setNote} />
+      <KVFormProblem text={problem === null ? null : kv(problem)} />
       <KVButton label={kv('Submit top-up')} onClick={submit} />
     </KVStack>
   );

@@ -6,21 +6,22 @@ import type { JsonMap } from '../json/json';
 import { KVButton, KVStack, KVText, KVTextField } from '../ui/kit';
 import { KVChoiceChips } from '../ui/kit/kv-choice-chips';
 import type { Sheets } from '../ui/kit/use-sheets';
-import { kvToast } from '../ui/dialogs/toast';
+import { KVFormProblem } from '../ui/kit/kv-form-problem';
 import { kv } from '../ui/language/kv';
 import { amountOf } from './amount';
 import { OnlinePay, type PayScreen } from './online-pay';
 import { topupChips, topupHint, topupProblem, topupTerms, youPayText } from './online-pay-rules';
 
 export function TopupSheet({ offer, onDone }: { offer: JsonMap; onDone: (amount: number) => void }) {
+  const [problem, setProblem] = useState<string | null>(null);
   const [terms] = useState(() => topupTerms(offer));
   const [text, setText] = useState('');
   const amount = amountOf(text);
   const youPay = youPayText(amount, terms);
   const submit = () => {
     const problem = topupProblem(amount, terms);
-    if (problem) kvToast(problem);
-    else onDone(amount);
+    setProblem(problem);
+    if (!problem) onDone(amount);
   };
   return (
     <KVStack gap={1.5}>
@@ -35,6 +36,7 @@ export function TopupSheet({ offer, onDone }: { offer: JsonMap; onDone: (amount:
         onChange={setText}
       />
       {youPay !== null && <KVText weight={700}>{kv(youPay)}</KVText>}
+      <KVFormProblem text={problem === null ? null : kv(problem)} />
       <KVButton label={kv('Continue to payment')} onClick={submit} />
     </KVStack>
   );

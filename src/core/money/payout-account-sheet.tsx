@@ -6,7 +6,7 @@ import { titleCase } from '../json/display';
 import { textOf, type JsonMap } from '../json/json';
 import { KVButton, KVStack, KVText, KVTextField } from '../ui/kit';
 import { KVRadioTile } from '../ui/kit/kv-radio-tile';
-import { kvToast } from '../ui/dialogs/toast';
+import { KVFormProblem } from '../ui/kit/kv-form-problem';
 import { kv } from '../ui/language/kv';
 import { ROW_ICONS } from './wallet-icons';
 import { payoutAccountProblem, payoutNumberField, type PayoutFields } from './wallet-form-rules';
@@ -18,6 +18,7 @@ export interface NewPayoutAccount {
 }
 
 export function PayoutAccountSheet({ methods, onDone }: { methods: readonly JsonMap[]; onDone: (account: NewPayoutAccount) => void }) {
+  const [problem, setProblem] = useState<string | null>(null);
   const [code, setCode] = useState(() => textOf(methods[0]?.code));
   const [fields, setFields] = useState<PayoutFields>({ title: '', bankName: '', number: '', iban: '' });
   const edit = (key: keyof PayoutFields) => (text: string) => setFields((now) => ({ ...now, [key]: text }));
@@ -25,8 +26,8 @@ export function PayoutAccountSheet({ methods, onDone }: { methods: readonly Json
   const numberField = payoutNumberField(code);
   const submit = () => {
     const problem = payoutAccountProblem(fields);
-    if (problem) kvToast(problem);
-    else onDone({ code, fields });
+    setProblem(problem);
+    if (!problem) onDone({ code, fields });
   };
   return (
     <KVStack gap={1.5}>
@@ -54,6 +55,7 @@ export function PayoutAccountSheet({ methods, onDone }: { methods: readonly Json
       {bank && <KVTextField label={kv('Bank name')} value={fields.bankName} onChange={edit('bankName')} />}
       <KVTextField label={kv(numberField.label)} value={fields.number} onChange={edit('number')} inputMode={numberField.inputMode} />
       {bank && <KVTextField label={kv('IBAN (PK…)')} value={fields.iban} onChange={edit('iban')} capitalise="characters" />}
+      <KVFormProblem text={problem === null ? null : kv(problem)} />
       <KVButton label={kv('Save account')} onClick={submit} />
     </KVStack>
   );

@@ -5,7 +5,7 @@ import { enumValue, textOf, type JsonMap } from '../json/json';
 import { KVButton, KVStack, KVText, KVTextField } from '../ui/kit';
 import { KVRadioTile } from '../ui/kit/kv-radio-tile';
 import { KVTextButton } from '../ui/kit/kv-text-button';
-import { kvToast } from '../ui/dialogs/toast';
+import { KVFormProblem } from '../ui/kit/kv-form-problem';
 import { kv } from '../ui/language/kv';
 import { amountOf, wholeRupees } from './amount';
 import { ROW_ICONS } from './wallet-icons';
@@ -23,6 +23,7 @@ function targetLabel(account: JsonMap): string {
 }
 
 export function WithdrawSheet({ targets, available, onDone }: { targets: readonly JsonMap[]; available: number; onDone: (withdrawal: Withdrawal) => void }) {
+  const [problem, setProblem] = useState<string | null>(null);
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
   // Remembered by id, which is sent back as it came.
@@ -31,8 +32,8 @@ export function WithdrawSheet({ targets, available, onDone }: { targets: readonl
     const value = amountOf(amount);
     const problem = withdrawalProblem(value, available);
     const account = targets.find((t) => t.id === chosenId) ?? targets[0];
-    if (problem) kvToast(problem);
-    else onDone({ amount: value, account, note });
+    setProblem(problem);
+    if (!problem) onDone({ amount: value, account, note });
   };
   return (
     <KVStack gap={1.5}>
@@ -57,6 +58,7 @@ export function WithdrawSheet({ targets, available, onDone }: { targets: readonl
         ))}
       </KVStack>
       <KVTextField label={kv('Note (optional)')} value={note} onChange={setNote} />
+      <KVFormProblem text={problem === null ? null : kv(problem)} />
       <KVButton label={kv('Request withdrawal')} onClick={submit} />
     </KVStack>
   );
