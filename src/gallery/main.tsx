@@ -79,6 +79,8 @@ if (location.hash === '#maps') {
   void import('./maps-lab').then((lab) => lab.mountMapsLab(root));
 } else if (location.hash === '#services') {
   void import('./services-lab').then((lab) => lab.mountServicesLab(root));
+} else if (location.hash === '#wallet') {
+  void import('./wallet-lab').then((lab) => lab.mountWalletLab(root));
 } else {
   root.render(
     <StrictMode>
