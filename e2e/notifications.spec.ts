@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../dev-backend/state';
 import { expect, test, type App, type RecordedRequest } from './fixtures';
+import type {} from '../src/core/platform/local-alerts/recorded';
 
 const RIDER = '03001234567';
 const FAST_FEED = { sync: { poll_seconds: 3, busy_poll_seconds: null, quiet_poll_seconds: null } };

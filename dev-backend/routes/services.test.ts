@@ -44,7 +44,7 @@ describe('support and module routes', () => {
     const general = { ticket_type: 'general', category: 'payment', subject: 'Payout', description: 'Late' };
     expect((await createTicket(rider.token, general)).status).toBe(201);
     expect((await createTicket(rider.token, { ...general, ticket_type: 'order', order_id: '9002' })).status).toBe(201);
-    for (const bad of [{ subject: ' ' }, { description: '' }, { category: 'lunch' }, { ticket_type: 'order', order_id: '1' }]) {
+    for (const bad of [{ subject: ' ' } as Record<string, string>, { description: '' }, { category: 'lunch' }, { ticket_type: 'order', order_id: '1' }]) {
       expect((await createTicket(rider.token, { ...general, ...bad })).status).toBe(422);
     }
     const tickets = (await rider.call('GET', '/support/tickets')).body.data as Array<Record<string, unknown>>;

@@ -31,7 +31,7 @@ describe('NotificationWatcher', () => {
       <SessionGate
         role="rider"
         title="Kivantra Rider"
-        colour="#FECF08"
+        colour="accent"
         api={t.api}
         store={t.store}
         openLink={async () => true}
