@@ -23,7 +23,7 @@ export interface PlatformPorts extends DevicePorts {
 }
 
 /**
- * Start-up calls this once with `Capacitor.isNativePlatform()`. The phone's
+ * Start-up calls this once with `inNativeShell()`. The phone's
  * column is its own chunk, loaded only there: the plugins would otherwise
  * weigh on the browser's (and the tests') first screen for nothing.
  */

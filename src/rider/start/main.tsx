@@ -1,12 +1,12 @@
 // The rider app's entry. The order matters: the saved token is loaded
 // before the client exists, and the guard is in place before the app runs.
-import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from '../../core/config/app-config';
 import { PushAlertManager } from '../../core/notify/push-alert-manager';
 import { WELCOME_SEEN_KEY } from '../../core/config/preference-keys';
+import { inNativeShell } from '../../core/platform/native-shell';
 import { createPorts } from '../../core/platform/ports';
 import { KivantaLanguage } from '../../core/ui/language/kv';
 import { readWelcomeSeen } from '../../core/ui/welcome/welcome-flag';
@@ -19,8 +19,8 @@ import { RiderApp } from './rider-app';
 import { installUncaughtGuard, uncaughtLine } from './uncaught-guard';
 
 async function main(): Promise<void> {
-  // Capacitor's bridge is ready once its module has loaded (module scripts run after the page is parsed).
-  const ports = await createPorts(Capacitor.isNativePlatform(), { recordedAlerts: AppConfig.recordedAlerts });
+  // The shell's bridge is in place before module scripts run.
+  const ports = await createPorts(inNativeShell(), { recordedAlerts: AppConfig.recordedAlerts });
 
   // Not waited for: nothing else depends on it.
   void PushAlertManager.registerBackgroundHandling().catch(() => undefined);
