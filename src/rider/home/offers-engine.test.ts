@@ -323,6 +323,16 @@ describe('OffersEngine', () => {
   });
 
   describe('previewClosed', () => {
+    it('asks nothing when the preview closes after Home went away', async () => {
+      const s = await started(RIDER);
+      s.work.stop();
+      s.api.riderOrders.mockClear();
+      s.offers.previewClosed(true);
+      await settle();
+      expect(s.api.riderOffers).not.toHaveBeenCalled();
+      expect(s.api.riderOrders).not.toHaveBeenCalled();
+    });
+
     it.each([
       [true, false, 1],
       [true, true, 0],

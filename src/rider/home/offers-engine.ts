@@ -62,6 +62,8 @@ export class OffersEngine extends Observable<OffersState> implements OffersHalf 
    * `finally`, so a load that throws never leaves Home unable to load again.
    */
   load = async (notify = true): Promise<void> => {
+    // A page that closes after Home went away (the preview) asks nothing.
+    if (!this.work.alive) return;
     if (this.loadRunning) {
       this.loadQueued = true;
       this.queuedNotify ||= notify;
@@ -83,6 +85,7 @@ export class OffersEngine extends Observable<OffersState> implements OffersHalf 
 
   /** The active orders; a failure keeps the last list. Always ends by telling the hub. */
   loadStats = async (): Promise<void> => {
+    if (!this.work.alive) return;
     try {
       const orders = await this.deps.api.riderOrders('active');
       if (this.work.alive) this.patch({ activeOrders: orders });

@@ -90,9 +90,9 @@ describe('RiderHome offers and current work', () => {
     it('opens the order screen from Navigate and asks the orders again when it closes', async () => {
       const services = await home({ 'GET /rider/orders': [order(7, 'rider_assigned', { number: null })] });
       await userEvent.click(await screen.findByRole('button', { name: 'Navigate' }));
-      expect((await screen.findAllByRole('heading', { name: 'Order' }))[0]).toBeVisible();
+      const back = await screen.findByRole('button', { name: /back/i });
       const before = count(services, 'GET /rider/orders');
-      await userEvent.click(screen.getByRole('button', { name: /back/i }));
+      await userEvent.click(back);
       await waitFor(() => expect(count(services, 'GET /rider/orders')).toBe(before + 1));
     });
 

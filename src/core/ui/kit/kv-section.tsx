@@ -20,7 +20,8 @@ export function KVSection({ title, actionLabel, onAction }: KVSectionProps) {
       {actionLabel && (
         <ButtonBase
           onClick={onAction}
-          sx={{ fontSize: 13, fontWeight: 600, color: textShade.success, borderRadius: 1, px: 0.5, py: 0.25 }}
+          // A 48-px touch area; the negative margin keeps the title line as low as before.
+          sx={{ fontSize: 13, fontWeight: 600, color: textShade.success, borderRadius: 1, px: 0.5, minHeight: 48, minWidth: 48, my: -1 }}
         >
           {actionLabel}
         </ButtonBase>
