@@ -1,75 +1,74 @@
 // Development-only page: every kit component at once, in the app theme.
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import Box from '@mui/material/Box';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { KVSection } from '../core/ui/kit';
-import { KV } from '../core/ui/theme/kv-theme';
+import { KVSection, KVStack } from '../core/ui/kit';
+import { KVThemeRoot } from '../core/ui/theme/kv-theme-root';
 import { BottomNav, Buttons, Charts, Chips, Headers, Images, MenuRows, Placeholders, StatCards, Statuses, Tabs } from './kit-samples';
 import { Language, Licences, PullList, ThemeParts } from './theme-samples';
 
 function Block({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Box component="section" sx={{ mb: 3 }}>
+    <section>
       <KVSection title={title} />
       {children}
-    </Box>
+    </section>
   );
 }
 
 function Gallery() {
   return (
-    <Box component="main" sx={{ maxWidth: 480, mx: 'auto', p: 2 }}>
-      <Block title="Brand header">
-        <Headers />
-      </Block>
-      <Block title="Buttons">
-        <Buttons />
-      </Block>
-      <Block title="Chips">
-        <Chips />
-      </Block>
-      <Block title="Status pills">
-        <Statuses />
-      </Block>
-      <Box component="section" sx={{ mb: 3 }}>
-        <KVSection title="Section with an action" actionLabel="See all" onAction={() => {}} />
-      </Box>
-      <Block title="Menu rows">
-        <MenuRows />
-      </Block>
-      <Block title="Stat cards">
-        <StatCards />
-      </Block>
-      <Block title="Tabs">
-        <Tabs />
-      </Block>
-      <Block title="Bar charts: 7 and 25 points">
-        <Charts />
-      </Block>
-      <Block title="Loading and empty">
-        <Placeholders />
-      </Block>
-      <Block title="Network images: empty, broken, working">
-        <Images />
-      </Block>
-      <Block title="Language">
-        <Language />
-      </Block>
-      <Block title="Theme parts">
-        <ThemeParts />
-      </Block>
-      <Block title="Pull to refresh">
-        <PullList />
-      </Block>
-      <Block title="Licences">
-        <Licences />
-      </Block>
-      <Block title="Bottom bar">
-        <BottomNav />
-      </Block>
-    </Box>
+    <main style={{ maxWidth: 480, margin: '0 auto', padding: 16 }}>
+      <KVStack gap={3}>
+        <Block title="Brand header">
+          <Headers />
+        </Block>
+        <Block title="Buttons">
+          <Buttons />
+        </Block>
+        <Block title="Chips">
+          <Chips />
+        </Block>
+        <Block title="Status pills">
+          <Statuses />
+        </Block>
+        <section>
+          <KVSection title="Section with an action" actionLabel="See all" onAction={() => {}} />
+        </section>
+        <Block title="Menu rows">
+          <MenuRows />
+        </Block>
+        <Block title="Stat cards">
+          <StatCards />
+        </Block>
+        <Block title="Tabs">
+          <Tabs />
+        </Block>
+        <Block title="Bar charts: 7 and 25 points">
+          <Charts />
+        </Block>
+        <Block title="Loading and empty">
+          <Placeholders />
+        </Block>
+        <Block title="Network images: empty, broken, working">
+          <Images />
+        </Block>
+        <Block title="Language">
+          <Language />
+        </Block>
+        <Block title="Theme parts">
+          <ThemeParts />
+        </Block>
+        <Block title="Pull to refresh">
+          <PullList />
+        </Block>
+        <Block title="Licences">
+          <Licences />
+        </Block>
+        <Block title="Bottom bar">
+          <BottomNav />
+        </Block>
+      </KVStack>
+    </main>
   );
 }
 
@@ -84,10 +83,9 @@ if (location.hash === '#maps') {
 } else {
   root.render(
     <StrictMode>
-      <ThemeProvider theme={KV.theme()}>
-        <CssBaseline />
+      <KVThemeRoot>
         <Gallery />
-      </ThemeProvider>
+      </KVThemeRoot>
     </StrictMode>,
   );
 }
