@@ -11,6 +11,7 @@ import { Recorder, recordedBody, recordedPart } from './recorder';
 import { admitted, refusedBodyType } from './request-guard';
 import { findRoute, type Reply, type Route } from './router';
 import { authRoutes } from './routes/auth';
+import { accountRoutes } from './routes/account';
 import { registrationRoutes } from './routes/registration';
 import { mobileRoutes } from './routes/mobile';
 import { riderRoutes } from './routes/rider';
@@ -24,9 +25,10 @@ import { supportRoutes } from './routes/support';
 import { moduleRoutes } from './routes/modules';
 import { notificationRoutes } from './routes/notifications';
 import { seedState, userOfToken, type DevState } from './state';
+import { serveStorage } from './storage';
 import type { RecordedRequest } from './types';
 
-const ROUTES: readonly Route[] = [...authRoutes, ...mobileRoutes, ...syncRoutes, ...riderRoutes, ...riderWorkRoutes, ...registrationRoutes, ...mapsRoutes, ...offerRoutes, ...supportRoutes, ...moduleRoutes, ...notificationRoutes, ...moneyRoutes, ...walletRoutes];
+const ROUTES: readonly Route[] = [...authRoutes, ...accountRoutes, ...mobileRoutes, ...syncRoutes, ...riderRoutes, ...riderWorkRoutes, ...registrationRoutes, ...mapsRoutes, ...offerRoutes, ...supportRoutes, ...moduleRoutes, ...notificationRoutes, ...moneyRoutes, ...walletRoutes];
 
 // The browser's own HTTP cache must neither store replies nor add conditional
 // headers of its own: the entity tags the tests see are the app's.
@@ -170,6 +172,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       sendJson(res, url.status, { message: url.message });
       return;
     }
+    if (url.pathname.startsWith('/storage/')) return serveStorage(req, res, url.pathname);
     const isControl = url.pathname.startsWith('/__dev/');
     const entry = isControl ? null : backend.recorder.record(req, url);
     const work = entry ? onApi(req, res, url, entry) : onControl(req, res, url);

@@ -5,6 +5,7 @@ import { applyRiderWorkPatch, MERCHANT, MERCHANT_RIDER_ID, seedRiderWork, type R
 import { applyRegistrationPatch, seedRegistration, type RegistrationState } from './registration-state';
 import { applyNotificationsPatch, seedNotifications, type NotificationsState } from './notifications-state';
 import { seedMaps, type MapsState } from './maps-state';
+import { seedAccount, type AccountState } from './account-state';
 import { applyWalletPatch, seedWallet, type WalletState } from './wallet-state';
 import { seedMoney, type MoneyState } from './money-state';
 import { seedServices, type ServicesState } from './services-state';
@@ -50,6 +51,7 @@ export interface DevState {
   riderWork: RiderWorkState;
   maps: MapsState;
   registration: RegistrationState;
+  account: AccountState;
   wallet: WalletState;
   money: MoneyState;
   services: ServicesState;
@@ -159,6 +161,7 @@ export function seedState(): DevState {
     riderWork: seedRiderWork(),
     maps: seedMaps(),
     registration: seedRegistration(),
+    account: seedAccount(),
     wallet: seedWallet(),
     money: seedMoney(),
     notifications: seedNotifications(),

@@ -3,6 +3,7 @@
 // position, then a sign-in as the new rider; and the ways it stops.
 import type { Page } from '@playwright/test';
 import { expect, test, type App, type RecordedRequest } from './fixtures';
+import { noisyPhoto } from './photos';
 
 const SHOTS = process.env.KV_SHOTS_DIR;
 const PHONE_NUMBER = '03215550123';
@@ -35,31 +36,6 @@ async function verifyPhone(page: Page, code: string): Promise<void> {
   await expect(page.getByText(/^Demo verification is enabled\. Use OTP/)).toBeVisible();
   await page.getByLabel('Verification code').fill(code);
   await page.getByRole('button', { name: 'Verify number' }).click();
-}
-
-/** A noisy photo of the given size as JPEG bytes, drawn in the page, well past the 300 KiB left unshrunk. */
-async function photo(page: Page, width: number, height: number): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    async ({ width, height }) => {
-      const canvas = new OffscreenCanvas(width, height);
-      const g = canvas.getContext('2d')!;
-      const pixels = g.createImageData(width, height);
-      for (let i = 0; i < pixels.data.length; i += 4) {
-        pixels.data[i] = (i * 7) % 251;
-        pixels.data[i + 1] = (i * 13) % 241;
-        pixels.data[i + 2] = Math.floor(Math.random() * 255);
-        pixels.data[i + 3] = 255;
-      }
-      g.putImageData(pixels, 0, 0);
-      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let text = '';
-      for (const b of bytes) text += String.fromCharCode(b);
-      return btoa(text);
-    },
-    { width, height },
-  );
-  return Buffer.from(base64, 'base64');
 }
 
 async function pickFile(page: Page, button: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
@@ -100,7 +76,7 @@ test.describe('rider registration', () => {
     await shot(page, '2-verified');
 
     await fillForm(page);
-    const big = await photo(page, 3000, 2000);
+    const big = await noisyPhoto(page, 3000, 2000);
     expect(big.length).toBeGreaterThan(307_200);
     await pickFile(page, 'Select CNIC front', { name: 'front.jpg', mimeType: 'image/jpeg', buffer: big });
     await pickFile(page, 'Select CNIC back', { name: 'back.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 back side') });

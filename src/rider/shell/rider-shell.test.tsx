@@ -97,7 +97,8 @@ describe('RiderShell', () => {
       const built = probes.earningsMounts;
 
       tapItem('More');
-      await screen.findByRole('button', { name: 'Logout' });
+      // The More screen's code loads on the tab's first visit.
+      await screen.findByRole('button', { name: 'Logout' }, { timeout: 5000 });
       expect(earnings).not.toBeVisible();
       expect(earnings).toHaveAttribute('aria-hidden', 'true');
 
@@ -257,7 +258,7 @@ describe('RiderShell', () => {
     ])('signs out only after the confirmation (Continue: %s)', async (answer, signOuts) => {
       const { signOut } = await renderShell();
       tapItem('More');
-      fireEvent.click(await screen.findByRole('button', { name: 'Logout' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'Logout' }, { timeout: 5000 }));
       const dialog = await screen.findByRole('dialog');
       expect(within(dialog).getByText('Sign out of Kivantra Rider on this phone?')).toBeInTheDocument();
       fireEvent.click(within(dialog).getByRole('button', { name: answer ? 'Continue' : 'Cancel' }));

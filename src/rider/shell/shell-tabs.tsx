@@ -11,7 +11,7 @@ const RiderTracking = lazy(() => import('../map-tab/rider-tracking').then((m) =>
 const RiderEarningsScreen = lazy(() =>
   import('../money/rider-earnings-screen').then((m) => ({ default: m.RiderEarningsScreen })),
 );
-const MoreTab = lazy(() => import('./more-tab'));
+const RiderMoreScreen = lazy(() => import('../screens/rider-more-screen').then((m) => ({ default: m.RiderMoreScreen })));
 
 /** In the order of the bottom bar's items. */
 export const SHELL_TABS = ['home', 'orders', 'map', 'earnings', 'more'] as const;
@@ -53,7 +53,7 @@ export const ShellTabBody = memo(function ShellTabBody({ tab, user, signOut, onV
     case 'earnings':
       return <RiderEarningsScreen tapCount={tapCount} />;
     case 'more':
-      return <MoreTab user={user} signOut={signOut} />;
+      return <RiderMoreScreen user={user} signOut={signOut} />;
     default:
       return tab satisfies never;
   }

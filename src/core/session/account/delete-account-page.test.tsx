@@ -10,9 +10,9 @@ afterEach(closeDialogs);
 async function open(replies: Replies = {}) {
   const services = await createTestServices({ replies });
   const afterDelete = vi.fn(async () => {});
-  openPage(<DeleteAccountPage afterDelete={afterDelete} />, services);
+  const page = openPage(<DeleteAccountPage afterDelete={afterDelete} />, services);
   await screen.findByRole('heading', { name: 'Delete account' });
-  return { services, afterDelete };
+  return { services, afterDelete, ...page };
 }
 
 const deleteButton = () => screen.getByRole('button', { name: 'Permanently delete my account' });
@@ -31,8 +31,8 @@ describe('DeleteAccountPage', () => {
     expect(afterDelete).not.toHaveBeenCalled();
   });
 
-  it('deletes after Continue, tells it, and signs out only once the rider closed that dialog', async () => {
-    const { services, afterDelete } = await open({ 'POST /auth/account/delete': { message: 'Deleted.' } });
+  it('deletes after Continue, tells it, signs out only once the rider closed that dialog, then closes the pages over the root', async () => {
+    const { services, afterDelete, closed } = await open({ 'POST /auth/account/delete': { message: 'Deleted.' } });
     fireEvent.click(screen.getByLabelText('I understand this cannot be undone.'));
     fireEvent.click(deleteButton());
     fireEvent.click((await topDialog()).getByRole('button', { name: 'Continue' }));
@@ -44,6 +44,7 @@ describe('DeleteAccountPage', () => {
     expect(screen.getByRole('button', { name: 'Deleting…', hidden: true })).toBeDisabled();
     fireEvent.click(told.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(afterDelete).toHaveBeenCalledTimes(1));
+    await closed();
   });
 
   it('tells a failure in "Delete account", keeps the session and does not sign out', async () => {

@@ -1,7 +1,9 @@
 // Deletes the account for good, then runs the caller's after-delete action
 // (the session gate's sign-out), which replaces the signed-in screens. The
 // store is cleared only once the server confirmed, so a failed request
-// leaves the session as it was and the after-delete action unrun.
+// leaves the session as it was and the after-delete action unrun. The gate
+// swaps only the root page: the pages opened over it (Settings, this one)
+// are closed here, or they would cover the sign-in page.
 import DeleteForever from '@mui/icons-material/DeleteForeverOutlined';
 import { useState } from 'react';
 import { useServices } from '../../services/services-context';
@@ -9,6 +11,7 @@ import { useAction } from '../../ui/actions';
 import { confirm, showMessage } from '../../ui/dialogs';
 import { KVButton, KVCard, KVCheckRow, KVPage, KVStack, KVText } from '../../ui/kit';
 import { kv } from '../../ui/language/kv';
+import { useNavigator } from '../../ui/navigator';
 
 export interface DeleteAccountPageProps {
   /** Run after the account is gone, and waited for, also when the page has gone meanwhile. */
@@ -22,6 +25,7 @@ const CONFIRM_TEXT =
 
 export function DeleteAccountPage({ afterDelete }: DeleteAccountPageProps) {
   const { api } = useServices();
+  const nav = useNavigator();
   const [understood, setUnderstood] = useState(false);
   const deleting = useAction('Delete account');
 
@@ -31,6 +35,7 @@ export function DeleteAccountPage({ afterDelete }: DeleteAccountPageProps) {
       await api.deleteAccount();
       if (run.alive) await showMessage(kv('Account deleted'), kv('Your account has been deleted.'));
       await afterDelete();
+      if (run.alive) nav.popToRoot();
     });
 
   return (
