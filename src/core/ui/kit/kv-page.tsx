@@ -18,6 +18,8 @@ export interface KVPageProps {
   onBack?: () => void;
   /** Without padding, for full-bleed content such as a map. */
   flush?: boolean;
+  /** A small line under the title; with it the title block is centred. */
+  subtitle?: string;
 }
 
 const barSx = {
@@ -34,7 +36,7 @@ const barSx = {
 
 const titleSx = { flex: 1, minWidth: 0, m: 0, fontSize: 19, fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
-export function KVPage({ title, children, actions, onBack, flush = false }: KVPageProps) {
+export function KVPage({ title, children, actions, onBack, flush = false, subtitle }: KVPageProps) {
   const nav = useNavigator();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: palette.fill }}>
@@ -42,10 +44,19 @@ export function KVPage({ title, children, actions, onBack, flush = false }: KVPa
         <IconButton aria-label={kv('Back')} onClick={onBack ?? (() => nav.pop())} sx={{ color: 'inherit', width: 48, height: 48 }}>
           <ArrowBack />
         </IconButton>
-        <Box component="h1" sx={titleSx}>
-          {kv(title)}
-        </Box>
-        {actions}
+        {subtitle === undefined ? (
+          <Box component="h1" sx={titleSx}>
+            {kv(title)}
+          </Box>
+        ) : (
+          <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+            <Box component="h1" sx={{ ...titleSx, fontSize: 17 }}>
+              {kv(title)}
+            </Box>
+            <Box sx={{ fontSize: 11.5, color: tints.welcomeTagline, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{subtitle}</Box>
+          </Box>
+        )}
+        {actions ?? (subtitle !== undefined && <Box sx={{ width: 48, flexShrink: 0 }} />)}
       </Box>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: flush ? 0 : 2, pb: flush ? 0 : 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }}>
         {children}

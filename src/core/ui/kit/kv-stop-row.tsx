@@ -1,0 +1,56 @@
+// One stop of a delivery: a 44-px picture or icon tile, a small caption over
+// the stop's name, its address (two lines at most) and a muted line, with an
+// action at the end (a call button). A stop already passed is drawn dimmed.
+import Box from '@mui/material/Box';
+import type { SvgIconComponent } from '@mui/icons-material';
+import type { ReactNode } from 'react';
+import { palette } from '../theme/palette';
+import { textShade, tints } from '../theme/tints';
+import { NetworkImageBox } from './network-image-box';
+
+export interface KVStopRowProps {
+  /** A server picture of the stop, or an icon on the accent yellow. */
+  picture: { path: unknown; fallback: SvgIconComponent } | { icon: SvgIconComponent };
+  caption: string;
+  title: string;
+  sub?: string;
+  meta?: string;
+  end?: ReactNode;
+  dim?: boolean;
+}
+
+const clamp2 = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+
+export function KVStopRow({ picture, caption, title, sub = '', meta = '', end, dim = false }: KVStopRowProps) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        p: 1.5,
+        bgcolor: tints.white,
+        border: `1px solid ${palette.hairline}`,
+        borderRadius: '14px',
+        opacity: dim ? 0.55 : 1,
+      }}
+    >
+      <Box sx={{ width: 44, flexShrink: 0 }}>
+        {'path' in picture ? (
+          <NetworkImageBox path={picture.path} fallbackIcon={picture.fallback} size={44} />
+        ) : (
+          <Box sx={{ width: 44, height: 44, borderRadius: '12px', bgcolor: palette.accent, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <picture.icon sx={{ color: palette.deep }} />
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+        <Box sx={{ fontSize: 11.5, color: textShade.muted }}>{caption}</Box>
+        <Box sx={{ fontSize: 14.5, fontWeight: 800, color: palette.ink }}>{title}</Box>
+        {sub !== '' && <Box sx={{ ...clamp2, fontSize: 13, color: palette.ink }}>{sub}</Box>}
+        {meta !== '' && <Box sx={{ fontSize: 12.5, color: textShade.muted }}>{meta}</Box>}
+      </Box>
+      {end}
+    </Box>
+  );
+}
