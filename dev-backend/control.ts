@@ -1,6 +1,7 @@
 // The control API under /__dev/: read what the app sent, arm failures, change the state.
 import type { Faults } from './faults';
 import { applyOffersPatch, offersView, type OffersPatch } from './offers-state';
+import { applyOrdersPatch, ordersView, type OrdersPatch } from './order-work';
 import type { Recorder } from './recorder';
 import { applyPatch, bump, controlView, isSyncKey, type DevState } from './state';
 import type { FailMode, FailRule, StatePatch } from './types';
@@ -21,13 +22,13 @@ class BadControl extends Error {}
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-const FAIL_MODES: readonly FailMode[] = ['status', 'drop', 'hang'];
+const FAIL_MODES: readonly FailMode[] = ['status', 'drop', 'hang', 'dropAfterWrite'];
 
 export function parseFailRule(body: unknown): FailRule {
   if (!isObject(body)) throw new BadControl('A fail rule is an object.');
   const { method, path, mode, status, times } = body;
   if (typeof path !== 'string' || path === '') throw new BadControl('path is required.');
-  if (!FAIL_MODES.includes(mode as FailMode)) throw new BadControl('mode is "status", "drop" or "hang".');
+  if (!FAIL_MODES.includes(mode as FailMode)) throw new BadControl('mode is "status", "drop", "hang" or "dropAfterWrite".');
   if (method !== undefined && typeof method !== 'string') throw new BadControl('method is a text.');
   if (status !== undefined && (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599)) {
     throw new BadControl('status is an HTTP status.');
@@ -87,6 +88,12 @@ function route(backend: Controlled, method: string, path: string, body: unknown)
     case 'POST /__dev/offers':
       applyOffersPatch(backend.state, parseOffersPatch(body));
       return { status: 200, body: offersView(backend.state) };
+    case 'GET /__dev/orders':
+      return { status: 200, body: ordersView(backend.state) };
+    case 'POST /__dev/orders':
+      if (!isObject(body)) throw new BadControl('An orders patch is an object.');
+      applyOrdersPatch(backend.state, body as OrdersPatch);
+      return { status: 200, body: ordersView(backend.state) };
     case 'POST /__dev/reset':
       backend.reset();
       return { status: 204 };

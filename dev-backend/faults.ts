@@ -3,6 +3,9 @@ import type { FailRule } from './types';
 
 export const API_PREFIX = '/api/v1';
 
+/** A fault that lets the request be handled first: the write lands, only its reply is lost. */
+export const afterHandling = (rule: FailRule): boolean => rule.mode === 'dropAfterWrite';
+
 interface ArmedRule {
   rule: FailRule;
   path: string;

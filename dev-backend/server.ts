@@ -3,7 +3,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { handleControl } from './control';
 import { entityTag, matchesIfNoneMatch } from './etag';
-import { API_PREFIX, Faults } from './faults';
+import { afterHandling, API_PREFIX, Faults } from './faults';
 import { BodyTooLarge, decodeBody, readBody, sendJson } from './http-io';
 import { listenOnLoopback } from './listen';
 import { boundaryOf, MultipartError, parseMultipart, type MultipartPart } from './multipart';
@@ -18,6 +18,7 @@ import { riderRoutes } from './routes/rider';
 import { riderWorkRoutes } from './routes/rider-work';
 import { mapsRoutes } from './routes/maps';
 import { offerRoutes } from './routes/offers';
+import { orderRoutes } from './routes/orders';
 import { syncRoutes } from './routes/sync';
 import { walletRoutes } from './routes/wallet';
 import { moneyRoutes } from './routes/money';
@@ -28,7 +29,7 @@ import { seedState, userOfToken, type DevState } from './state';
 import { serveStorage } from './storage';
 import type { RecordedRequest } from './types';
 
-const ROUTES: readonly Route[] = [...authRoutes, ...accountRoutes, ...mobileRoutes, ...syncRoutes, ...riderRoutes, ...riderWorkRoutes, ...registrationRoutes, ...mapsRoutes, ...offerRoutes, ...supportRoutes, ...moduleRoutes, ...notificationRoutes, ...moneyRoutes, ...walletRoutes];
+const ROUTES: readonly Route[] = [...authRoutes, ...accountRoutes, ...mobileRoutes, ...syncRoutes, ...riderRoutes, ...riderWorkRoutes, ...registrationRoutes, ...mapsRoutes, ...offerRoutes, ...orderRoutes, ...supportRoutes, ...moduleRoutes, ...notificationRoutes, ...moneyRoutes, ...walletRoutes];
 
 // The browser's own HTTP cache must neither store replies nor add conditional
 // headers of its own: the entity tags the tests see are the app's.
@@ -126,7 +127,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
     if (refusedType) return answer(res, entry, refusedType.status, { message: refusedType.message });
     const parsed = parseApiBody(req, raw, entry);
     const fault = backend.faults.take(method, url.pathname);
-    if (fault) {
+    if (fault && !afterHandling(fault)) {
       if (fault.mode === 'drop') req.socket.destroy();
       if (fault.mode === 'status') answer(res, entry, fault.status ?? 500, 'body' in fault ? fault.body : { message: 'Simulated failure.' });
       return; // "hang": never answered; close() ends the socket
@@ -148,6 +149,8 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       user,
       token,
     });
+    // A fault left for after the handling: the write stands, and its reply never leaves.
+    if (fault) return void req.socket.destroy();
     reply(req, res, entry, result);
   }
 

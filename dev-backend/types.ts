@@ -37,7 +37,7 @@ export interface RecordedRequest {
   status: number | null;
 }
 
-export type FailMode = 'status' | 'drop' | 'hang';
+export type FailMode = 'status' | 'drop' | 'hang' | 'dropAfterWrite';
 
 /** Makes the next matching request(s) fail. */
 export interface FailRule {
@@ -45,7 +45,7 @@ export interface FailRule {
   method?: string;
   /** Under /api/v1 ("/auth/me") or full ("/api/v1/auth/me"); the query is not compared. */
   path: string;
-  /** status: answer `status` with `body`; drop: close the socket unanswered; hang: never answer. */
+  /** status: answer `status` with `body`; drop: close the socket unanswered; hang: never answer; dropAfterWrite: handle the request (a write is applied), then close the socket unanswered. */
   mode: FailMode;
   status?: number;
   body?: unknown;

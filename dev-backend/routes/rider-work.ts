@@ -3,6 +3,7 @@
 // merchant rider's, and the delivery orders of offers-state.ts.
 import { invalid, ok, type Reply, type Route, type RouteContext } from '../router';
 import { offersWork } from '../offers-state';
+import { shownOrder } from '../order-work';
 import { FINISHED_ORDER_STATUSES } from '../rider-work-state';
 import type { DevUser } from '../state';
 
@@ -46,8 +47,14 @@ function reportLocation({ state, user, body }: RouteContext): Reply {
 
 function riderOrders({ state, user, query }: RouteContext): Reply {
   const mine = [...state.riderWork.merchantOrders, ...offersWork(state).orders].filter((o) => o.user_id === user!.id);
-  const list = query.status === 'active' ? mine.filter((o) => !FINISHED_ORDER_STATUSES.has(o.status)) : mine;
-  return ok({ data: list });
+  const list =
+    query.status === 'active'
+      ? mine.filter((o) => !FINISHED_ORDER_STATUSES.has(o.status))
+      : query.status === 'history'
+        ? mine.filter((o) => FINISHED_ORDER_STATUSES.has(o.status))
+        : mine;
+  // Delivery orders carry the keys the order screen adds (earning, self pickup, schedule).
+  return ok({ data: list.map((o) => ('vendor' in o && 'delivery_provider' in o ? shownOrder(state, o) : o)) });
 }
 
 export const riderWorkRoutes: Route[] = [
