@@ -1,6 +1,6 @@
 // The map screens against the development backend on local tiles: the offer
-// preview (from the maps lab until Home lists offers), the route page, the
-// point picker and the Map tab.
+// preview (from Home, and from the maps lab for its own cases), the route
+// page, the point picker and the Map tab.
 import type { Page, Request } from '@playwright/test';
 import { DEMO_PASSWORD } from '../dev-backend/state';
 import { expect, test, type App, type RecordedRequest } from './fixtures';
@@ -29,6 +29,25 @@ async function openLab(page: Page, app: App): Promise<Request[]> {
   return tiles;
 }
 
+/** Home, signed in, with the offer the maps lab shows listed by the backend. */
+async function openHome(page: Page, app: App): Promise<void> {
+  await serveTiles(page.context());
+  const token = await riderToken(app);
+  await fetch(`${app.backend.url}/__dev/offers`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ offers: [{ id: 4101, number: 'KV-4101' }] }),
+  });
+  await page.addInitScript(
+    ([key, value]) => {
+      localStorage.setItem(key, value);
+      localStorage.setItem('rider_welcome_seen_v1', 'true');
+    },
+    [TOKEN_KEY, token] as const,
+  );
+  await page.goto(app.url);
+}
+
 async function requestsTo(app: App, method: string, path: string): Promise<RecordedRequest[]> {
   return (await app.backend.requests()).filter((r) => r.method === method && r.path === api(path));
 }
@@ -39,8 +58,12 @@ test.use({ geolocation: { latitude: 34.0151, longitude: 71.5249, accuracy: 10 } 
 const map = (page: Page) => page.locator('[data-map-view="tiles"]');
 
 test.describe('the offer preview', () => {
-  test.fixme('opens from an offer on Home', async () => {
-    // Waits for Home's offer cards, which push the preview.
+  test('opens from an offer on Home', async ({ app, page }) => {
+    await openHome(page, app);
+    await page.getByRole('button', { name: /KV-4101/ }).click();
+    await expect(page.getByRole('heading', { name: 'KV-4101' })).toBeVisible();
+    await expect(map(page).locator('[data-map-point="merchant"]')).toContainText('Spice Hub Kitchen');
+    await expect(page.getByText('Pickup distance: 2.4 km')).toBeVisible();
   });
 
   test('draws the route and both points on local tiles, without the token on any tile', async ({ app, page }) => {
@@ -76,8 +99,14 @@ test.describe('the offer preview', () => {
     expect(accept.body).toMatchObject({ latitude: expect.any(Number), longitude: expect.any(Number), captured_at: expect.stringMatching(/Z$/) });
   });
 
-  test.fixme('Home then shows the accepted order under "Current Order"', async () => {
-    // Waits for Home's offers and current order section.
+  test('Home then shows the accepted order under "Current Order"', async ({ app, page }) => {
+    await openHome(page, app);
+    await page.getByRole('button', { name: /KV-4101/ }).click();
+    await page.getByRole('button', { name: 'Accept order' }).click();
+    await expect(page.getByText('Offer accepted. Go to the store first.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Current Order' })).toBeVisible();
+    await expect(page.getByText('#KV-4101')).toBeVisible();
+    await expect(page.getByRole('button', { name: /KV-4101/ })).toHaveCount(0);
   });
 
   test('declines with the reason only', async ({ app, page }) => {
