@@ -1,5 +1,24 @@
-// Stand-in until the ride cards land: they draw nothing.
-import type { JsonMap } from '../../core/json/json';
+// The ride cards of the Home tab: an open ride request to accept or decline,
+// and the banner of the ride being carried. Both run Home's change callback
+// when they are done, so Home reloads its lists.
+import Check from '@mui/icons-material/Check';
+import Place from '@mui/icons-material/Place';
+import Route from '@mui/icons-material/Route';
+import TripOrigin from '@mui/icons-material/TripOrigin';
+import TwoWheeler from '@mui/icons-material/TwoWheeler';
+import { asMap, textOf, type JsonMap } from '../../core/json/json';
+import { useServices } from '../../core/services/services-context';
+import { useAction } from '../../core/ui/actions';
+import { showMessage } from '../../core/ui/dialogs';
+import { KVButton, KVOutlinedButton, KVText, toneColor } from '../../core/ui/kit';
+import { KVAccentButton, KVBrandBadge, KVDarkPanel, KVDarkText } from '../../core/ui/kit/kv-dark-panel';
+import { KVToneCard } from '../../core/ui/kit/kv-tone-card';
+import { kv } from '../../core/ui/language/kv';
+import { useNavigator } from '../../core/ui/navigator';
+import { riderActWithPosition } from '../position/rider-position';
+import { currentRideLine, offerTexts } from './ride-offer-texts';
+import { isEmptyMap } from './ride-record';
+import { RiderRidePage } from './rider-ride-page';
 
 export interface RideRequestCardProps {
   offer: JsonMap;
@@ -12,10 +31,109 @@ export interface CurrentRideCardProps {
   onChanged: () => void;
 }
 
-export function RideRequestCard(_props: RideRequestCardProps) {
-  return null;
+const offerIdOf = (offer: JsonMap) => (typeof offer.offer_id === 'number' ? offer.offer_id : textOf(offer.offer_id));
+
+/** The busy state belongs to one offer: a card that Home reuses for another offer starts afresh. */
+export function RideRequestCard(props: RideRequestCardProps) {
+  return <RideRequestCardBody key={textOf(props.offer.offer_id)} {...props} />;
 }
 
-export function CurrentRideCard(_props: CurrentRideCardProps) {
-  return null;
+function RideRequestCardBody({ offer, onChanged }: RideRequestCardProps) {
+  const services = useServices();
+  const nav = useNavigator();
+  const action = useAction('Ride request', { holdThroughDialog: false });
+  const texts = offerTexts(offer);
+  const id = offerIdOf(offer);
+
+  const accept = () =>
+    action.run(async (run) => {
+      try {
+        const reply = asMap(await riderActWithPosition(services, (position) => services.api.riderRideAccept(id, position)));
+        if (!run.alive) return;
+        const ride = asMap(reply.ride);
+        // Taken by another rider, say: no blank ride screen, only the backend's word.
+        if (isEmptyMap(ride)) {
+          const message = textOf(reply.message);
+          if (message !== '') void showMessage(kv('Ride request'), message);
+          return;
+        }
+        await nav.push(<RiderRidePage ride={ride} />);
+      } finally {
+        onChanged();
+      }
+    });
+
+  const decline = () =>
+    action.run(async () => {
+      try {
+        await services.api.riderRideDecline(id);
+      } catch {
+        // A failed decline is not told: Home's reload shows whether the request is still open.
+      } finally {
+        onChanged();
+      }
+    });
+
+  const busy = action.busy;
+  return (
+    <KVToneCard tone="success" look="outline" testId="ride-request">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <KVBrandBadge icon={TwoWheeler} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontWeight: 800, fontSize: 15 }}>{kv(texts.title)}</div>
+          <KVText size={12.5} tone="muted">
+            {kv(texts.subtitle)}
+          </KVText>
+        </div>
+        <div style={{ textAlign: 'right', flexShrink: 0 }}>
+          <KVText weight={800} size={16}>
+            {texts.price}
+          </KVText>
+          <KVText size={12} tone="success">
+            {kv(texts.priceNote)}
+          </KVText>
+        </div>
+      </div>
+      <Stop icon={TripOrigin} tone="success" text={texts.pickup} />
+      <Stop icon={texts.byDistance ? Route : Place} tone="danger" text={kv(texts.dropoff)} />
+      {texts.note !== null && <KVText italic>{texts.note}</KVText>}
+      <div style={{ display: 'flex', gap: 8 }}>
+        <div style={{ flex: 1, display: 'flex' }}>
+          <KVOutlinedButton fullWidth label="Decline" onClick={busy ? undefined : () => void decline()} />
+        </div>
+        <div style={{ flex: 2 }}>
+          <KVButton icon={Check} label={kv(busy ? 'Working…' : 'Accept ride')} onClick={busy ? undefined : () => void accept()} />
+        </div>
+      </div>
+      <KVText size={12} tone="muted">
+        {kv('Cash ride · first rider to accept gets it')}
+      </KVText>
+    </KVToneCard>
+  );
+}
+
+function Stop({ icon: Icon, tone, text }: { icon: typeof Place; tone: 'success' | 'danger'; text: string }) {
+  return (
+    <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+      <Icon sx={{ fontSize: 18, color: toneColor(tone), mt: '1px', flexShrink: 0 }} />
+      <div style={{ minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 14 }}>{text}</div>
+    </div>
+  );
+}
+
+export function CurrentRideCard({ ride, onChanged }: CurrentRideCardProps) {
+  const nav = useNavigator();
+  const open = () => void nav.push(<RiderRidePage ride={ride} />).then(() => onChanged());
+  return (
+    <KVDarkPanel radius={16} testId="current-ride">
+      <TwoWheeler sx={{ fontSize: 32, color: toneColor('accent'), flexShrink: 0 }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <KVDarkText weight={800}>{`${kv('Current ride · ')}${textOf(ride.status_label)}`}</KVDarkText>
+        <KVDarkText tone="pale" size={13}>
+          {kv(currentRideLine(ride))}
+        </KVDarkText>
+      </div>
+      <KVAccentButton label={kv('Open')} onClick={open} />
+    </KVDarkPanel>
+  );
 }
