@@ -70,3 +70,6 @@ export { KVBalanceCard, type KVBalanceCardProps, type KVBalanceAction } from './
 export { KVTileGrid } from './kv-tile-grid';
 export { KVFormProblem } from './kv-form-problem';
 export { KVPictureRow, type KVPictureRowProps } from './kv-picture-row';
+export { KVWorkCard, KVIconCircle, KVLogoTile, type KVWorkCardProps } from './kv-work-card';
+export { KVEmptyBox, type KVEmptyBoxProps } from './kv-empty-box';
+export { KVPictureRow, type KVPictureRowProps } from './kv-picture-row';
