@@ -4,8 +4,7 @@ import Navigation from '@mui/icons-material/Navigation';
 import Storefront from '@mui/icons-material/Storefront';
 import { kvItemsLine, riderOrderStatus } from '../../core/json/display';
 import { textOf, type JsonMap } from '../../core/json/json';
-import { KVButton, KVChip } from '../../core/ui/kit';
-import { KVLogoTile, KVWorkCard } from '../../core/ui/kit/kv-work-card';
+import { KVButton, KVChip, KVLogoTile, KVWorkCard } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { orderLabel, orderVendor, vendorLogo } from '../orders/order-data';
 

@@ -3,8 +3,7 @@
 import DeliveryDining from '@mui/icons-material/DeliveryDining';
 import PowerSettingsNew from '@mui/icons-material/PowerSettingsNew';
 import type { JsonMap } from '../../core/json/json';
-import { KVSection, KVStack, KVText } from '../../core/ui/kit';
-import { KVEmptyBox } from '../../core/ui/kit/kv-empty-box';
+import { KVEmptyBox, KVSection, KVStack, KVText } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { CurrentOrderCard } from './current-order-card';
 import { moreActiveLine, noOrderBox } from './offers-rules';

@@ -4,7 +4,7 @@ import DeliveryDining from '@mui/icons-material/DeliveryDining';
 import Route from '@mui/icons-material/Route';
 import Timer from '@mui/icons-material/Timer';
 import type { JsonMap } from '../../core/json/json';
-import { KVIconCircle, KVWorkCard } from '../../core/ui/kit/kv-work-card';
+import { KVIconCircle, KVWorkCard } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { offerTitle, pickupDistance, vendorName } from '../offers/offer-rules';
 import { deliveryOfferId, offerEta } from './offers-rules';

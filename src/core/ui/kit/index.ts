@@ -72,4 +72,3 @@ export { KVFormProblem } from './kv-form-problem';
 export { KVPictureRow, type KVPictureRowProps } from './kv-picture-row';
 export { KVWorkCard, KVIconCircle, KVLogoTile, type KVWorkCardProps } from './kv-work-card';
 export { KVEmptyBox, type KVEmptyBoxProps } from './kv-empty-box';
-export { KVPictureRow, type KVPictureRowProps } from './kv-picture-row';
