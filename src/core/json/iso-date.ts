@@ -5,7 +5,7 @@
 // time, and "Z" or an offset is that exact instant; anything else is null.
 
 /** Our own month names: the engine's locale data must not decide what a rider reads. */
-export const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
@@ -56,6 +56,15 @@ export function parseIsoDateTime(value: unknown): Date | null {
   const utc = new Date(Date.UTC(2000, month, day, hour, minute, second, ms));
   utc.setUTCFullYear(year, month, day);
   return new Date(utc.getTime() - offset * 60_000);
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "5 Mar 2025, 09:07" in the phone's local time; "" for a value that is absent or not ISO 8601. */
+export function dateTimeText(value: unknown): string {
+  const date = parseIsoDateTime(value);
+  if (!date) return '';
+  return `${date.getDate()} ${MONTHS_SHORT[date.getMonth()]} ${date.getFullYear()}, ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
 /** "Mar 2024": the month and year of an instant in the phone's local time. */

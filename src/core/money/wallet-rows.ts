@@ -2,7 +2,7 @@
 import { money, titleCase } from '../json/display';
 import { asMap, enumValue, numOf, textOf, type JsonMap } from '../json/json';
 import type { Tone } from '../ui/kit/tone';
-import { walletDate } from './wallet-date';
+import { dateTimeText } from '../json/iso-date';
 import { maps, walletStatus } from './wallet-rules';
 
 export type RowIcon = 'credit' | 'debit' | 'topup' | 'withdrawal' | 'cash' | 'charge' | 'payment' | MethodIcon;
@@ -49,7 +49,7 @@ export function ledgerRows(wallet: JsonMap): WalletRow[] {
       icon: credit ? 'credit' : 'debit',
       tone,
       title: textOr(entry, 'description', titleCase(entry.type)),
-      subtitle: walletDate(entry.created_at),
+      subtitle: dateTimeText(entry.created_at),
       amount: (credit ? '+' : '-') + money(entry.amount),
       amountTone: tone,
       caption: `Bal ${money(entry.balance_after)}`,
@@ -75,7 +75,7 @@ export function requestRows(wallet: JsonMap): WalletRow[] {
         icon: topup ? 'topup' : 'withdrawal',
         tone: topup ? 'success' : 'deep',
         title: topup ? `Top-up · ${titleCase(row.method)}` : `Withdrawal${accountName}`,
-        subtitle: `${textOf(row.number)} · ${walletDate(row.created_at)}${requestNote(row)}`,
+        subtitle: `${textOf(row.number)} · ${dateTimeText(row.created_at)}${requestNote(row)}`,
         amount: money(row.amount),
         status: walletStatus(row.status),
       };
@@ -102,7 +102,7 @@ export function codRows(wallet: JsonMap): WalletRow[] {
       icon: 'cash',
       tone: 'warning',
       title: 'COD handover',
-      subtitle: `${textOf(row.number)} · ${walletDate(row.created_at)}${reference ? ` · Ref ${reference}` : ''}`,
+      subtitle: `${textOf(row.number)} · ${dateTimeText(row.created_at)}${reference ? ` · Ref ${reference}` : ''}`,
       amount: money(row.amount),
       status: walletStatus(row.status),
     };
@@ -120,7 +120,7 @@ export function chargeRows(wallet: JsonMap): WalletRow[] {
       icon: 'charge',
       tone: 'danger',
       title: has(order, 'number') ? `${kind} · ${textOf(order.number)}` : kind,
-      subtitle: walletDate(has(charge, 'charged_at') ? charge.charged_at : charge.created_at) + leftText,
+      subtitle: dateTimeText(has(charge, 'charged_at') ? charge.charged_at : charge.created_at) + leftText,
       amount: money(amount),
       amountTone: 'danger',
       status: walletStatus(charge.status),
@@ -135,7 +135,7 @@ export function chargePaymentRows(wallet: JsonMap): WalletRow[] {
       icon: 'payment',
       tone: 'success',
       title: reference ? `Payment received · ${reference}` : 'Payment received',
-      subtitle: walletDate(has(payment, 'received_at') ? payment.received_at : payment.created_at),
+      subtitle: dateTimeText(has(payment, 'received_at') ? payment.received_at : payment.created_at),
       amount: money(payment.amount),
       amountTone: 'success',
     };

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { accountRows, chargePaymentRows, chargeRows, codRows, ledgerRows, methodIcon, requestRows } from './wallet-rows';
-import { walletDate } from './wallet-date';
 import { walletFigures, walletStatusTone } from './wallet-rules';
 
 describe('wallet-rules', () => {
@@ -30,14 +29,6 @@ describe('wallet-rules', () => {
     ['pending', 'warning'],
   ])('colours the status %s as %s', (status, tone) => {
     expect(walletStatusTone(status)).toBe(tone);
-  });
-
-  it.each([
-    ['2025-03-05T09:07:00', '5 Mar 2025, 09:07'],
-    ['yesterday', ''],
-    [null, ''],
-  ])('writes the date %j as %j', (value, text) => {
-    expect(walletDate(value)).toBe(text);
   });
 
   it('lists the ledger with credits in any case, descriptions even when empty, and the balance after', () => {

@@ -4,7 +4,7 @@
 import { money } from '../../core/json/display';
 import { textOf, type JsonMap } from '../../core/json/json';
 import type { Tone } from '../../core/ui/kit';
-import { moneyWhen } from './money-when';
+import { dateTimeText } from '../../core/json/iso-date';
 
 /** `kind`, `ride_id`, `order_id`, `title`, `detail`, `at`, `amount`, `status`, `left`. */
 export type DueEntry = JsonMap;
@@ -32,7 +32,7 @@ export function paymentLook(payment: DuePayment): ChipLook {
 
 /** The payment's second line: its reference and date, the empty ones left out. */
 export function paymentLine(payment: DuePayment): string {
-  return [textOf(payment.number), moneyWhen(payment.at)].filter((part) => part !== '').join(' · ');
+  return [textOf(payment.number), dateTimeText(payment.at)].filter((part) => part !== '').join(' · ');
 }
 
 export type MoneyTarget = { kind: 'ride'; rideId: string | number } | { kind: 'order'; orderId: string | number } | null;

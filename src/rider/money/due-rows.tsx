@@ -12,7 +12,7 @@ import { kv } from '../../core/ui/language/kv';
 import { useNavigator } from '../../core/ui/navigator';
 import { dueLook, moneyTarget, paymentLine, paymentLook, type DueEntry, type DuePayment } from './due-entry';
 import { openMoneyTarget } from './money-open';
-import { moneyWhen } from './money-when';
+import { dateTimeText } from '../../core/json/iso-date';
 
 function kindIcon(kind: string): SvgIconComponent {
   if (kind === 'ride') return TwoWheeler;
@@ -29,7 +29,7 @@ function DueRow({ due }: { due: DueEntry }) {
     <KVAmountRow
       icon={kindIcon(textOf(due.kind))}
       title={textOf(due.title)}
-      lines={[textOf(due.detail), moneyWhen(due.at)]}
+      lines={[textOf(due.detail), dateTimeText(due.at)]}
       amount={money(due.amount)}
       below={<KVChip label={kv(look.label)} tone={look.tone} />}
       chevron={target !== null}

@@ -8,7 +8,7 @@ import { KVChip, KVDivider, KVMoneyCard, KVMoneyLine, KVText, toneColor, type To
 import { kv } from '../../core/ui/language/kv';
 import { rideKm } from '../rides/ride-km';
 import { dueLook } from './due-entry';
-import { moneyWhen } from './money-when';
+import { dateTimeText } from '../../core/json/iso-date';
 import { byDistance, cancelledBy, rideMoneyOf, shareLabel, tripDuration, type RideGroup } from './ride-money';
 
 function Stop({ icon: Icon, tone, label, text }: { icon: SvgIconComponent; tone: Tone; label: string; text: string }) {
@@ -38,7 +38,7 @@ export function TripCard({ ride, group }: { ride: JsonMap; group: RideGroup }) {
   const dropoff = byDistance(ride) ? (ride.metered === true ? kv('Ride by distance (set when the ride ends)') : '—') : textOf(asMap(ride.dropoff).address) || '—';
   const customer = textOf(asMap(ride.customer).name);
   const dated = (label: string, value: unknown) => {
-    const text = moneyWhen(value);
+    const text = dateTimeText(value);
     return text === '' ? null : <KVMoneyLine label={kv(label)} value={text} />;
   };
   const by = cancelledBy(ride.cancelled_by);

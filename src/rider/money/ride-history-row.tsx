@@ -6,7 +6,7 @@ import { money } from '../../core/json/display';
 import { asMap, textOf, type JsonMap } from '../../core/json/json';
 import { KVChip, KVDivider, KVMoneyCard, KVText, toneColor, type Tone } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
-import { moneyWhen } from './money-when';
+import { dateTimeText } from '../../core/json/iso-date';
 import { byDistance, rideGroup, rideMoneyOf, rideTime, type RideGroup } from './ride-money';
 
 export function rideChip(ride: JsonMap, group: RideGroup): { label: string; tone: Tone } {
@@ -46,7 +46,7 @@ export function RideHistoryRow({ ride, onOpen }: { ride: JsonMap; onOpen: () => 
         <KVChip label={chip.label} tone={chip.tone} />
       </div>
       <KVText size={12} tone="muted">
-        {moneyWhen(rideTime(ride))}
+        {dateTimeText(rideTime(ride))}
       </KVText>
       <div style={{ display: 'grid', gap: 4, marginTop: 8 }}>
         <PlaceLine origin tone="success" text={textOf(asMap(ride.pickup).address) || kv('Pickup')} />

@@ -12,7 +12,7 @@ import { KVButton, KVChip, KVPage, KVText, LoadingView, PullToRefresh } from '..
 import { kv } from '../../core/ui/language/kv';
 import { useNavigator } from '../../core/ui/navigator';
 import { RiderRidePage } from '../rides/rider-ride-page';
-import { moneyWhen } from './money-when';
+import { dateTimeText } from '../../core/json/iso-date';
 import { RideDetailsEngine } from './ride-details-engine';
 import { RideMoneyCard, TripCard } from './ride-details-cards';
 import { rideChip } from './ride-history-row';
@@ -49,7 +49,7 @@ export function RiderRideDetailsPage({ rideId, initial }: RiderRideDetailsPagePr
                 <KVChip label={chip.label} tone={chip.tone} icon={CHIP_ICONS[group]} />
                 <div style={{ flex: 1 }} />
                 <KVText size={13} tone="muted">
-                  {moneyWhen(rideTime(ride))}
+                  {dateTimeText(rideTime(ride))}
                 </KVText>
               </div>
               <TripCard ride={ride} group={group} />

@@ -12,7 +12,7 @@ import { useNavigator } from '../../core/ui/navigator';
 import { moneyTarget } from './due-entry';
 import { openMoneyTarget } from './money-open';
 import { transactionLook, type MoneyTransaction } from './money-transaction';
-import { moneyWhen } from './money-when';
+import { dateTimeText } from '../../core/json/iso-date';
 import { TransactionsEngine } from './transactions-engine';
 import { useMoneyEngine } from './use-money-engine';
 
@@ -27,7 +27,7 @@ function TransactionRow({ t }: { t: MoneyTransaction }) {
       tone={tone}
       title={textOf(t.title)}
       titleLines={2}
-      lines={[textOf(t.detail), moneyWhen(t.at)].filter((line, i) => i === 1 || line !== '')}
+      lines={[textOf(t.detail), dateTimeText(t.at)].filter((line, i) => i === 1 || line !== '')}
       keepEmpty
       amount={look.amount}
       amountTone={tone}
