@@ -1,4 +1,5 @@
-// npm start: the development backend and the Vite dev server on one origin.
+// npm start: the development backend (with its demo data) and the Vite dev
+// server on one origin.
 // Stops both on Ctrl-C or when either one ends.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
@@ -94,7 +95,7 @@ function stop(code) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-const backend = run('backend', ['--import', 'tsx', 'dev-backend/main.ts', '--port', String(backendPort)]);
+const backend = run('backend', ['--import', 'tsx', 'dev-backend/main.ts', '--port', String(backendPort), '--demo']);
 const vite = run('app', [resolve(ROOT, 'node_modules/vite/bin/vite.js'), '--clearScreen', 'false', '--logLevel', 'warn'], {
   KV_DEV_BACKEND: backendUrl,
   KV_APP_PORT: String(appPort),
