@@ -6,7 +6,9 @@ import {
   TransportFailure,
   deviceOnline,
   isRedirect,
+  redirectRefused,
   replyTooLarge,
+  noAnswerWithin,
   type Transport,
   type TransportRequest,
   type TransportResponse,
@@ -86,7 +88,7 @@ function headerOf(headers: Record<string, string>, name: string): string | null 
  */
 export async function nativeResponse(answer: HttpResponse): Promise<TransportResponse> {
   const headers = answer.headers ?? {};
-  if (isRedirect(answer.status)) throw new TransportFailure('redirected', `answered ${answer.status}, not followed`);
+  if (isRedirect(answer.status)) throw redirectRefused(answer.status);
   // The plugin has read the whole body by now; the cap keeps it from being decoded and parsed.
   if (Number(headerOf(headers, 'content-length') ?? '') > REPLY_LIMIT_BYTES) throw replyTooLarge();
   const contentType = headerOf(headers, 'content-type') ?? '';
@@ -117,10 +119,7 @@ export class CapacitorTransport implements Transport {
     let timer: ReturnType<typeof timers.setTimeout> | null = null;
     // The plugin's read limit restarts with every chunk; this one holds for the whole exchange.
     const limit = new Promise<never>((_, reject) => {
-      timer = timers.setTimeout(
-        () => reject(new TransportFailure('timedOut', `no answer within ${request.timeoutMs} ms`)),
-        request.timeoutMs,
-      );
+      timer = timers.setTimeout(() => reject(noAnswerWithin(request.timeoutMs)), request.timeoutMs);
     });
     limit.catch(() => {}); // handled by the race below; this keeps an early firing from going unhandled
     try {

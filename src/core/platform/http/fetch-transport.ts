@@ -6,7 +6,9 @@ import {
   deviceOnline,
   errorChainText,
   isRedirect,
+  redirectRefused,
   replyTooLarge,
+  noAnswerWithin,
   type Transport,
   type TransportRequest,
   type TransportResponse,
@@ -120,13 +122,13 @@ export class FetchTransport implements Transport {
       });
       if (response.type === 'opaqueredirect' || isRedirect(response.status)) {
         void response.body?.cancel().catch(() => undefined);
-        throw new TransportFailure('redirected', `answered ${response.status || 'a redirect'}, not followed`);
+        throw redirectRefused(response.status);
       }
       const body = await readCapped(response);
       return { status: response.status, header: (name) => response.headers.get(name), body };
     } catch (error) {
       if (error instanceof TransportFailure) throw error;
-      if (timedOut) throw new TransportFailure('timedOut', `no answer within ${request.timeoutMs} ms`);
+      if (timedOut) throw noAnswerWithin(request.timeoutMs);
       throw classifyFetchFailure(error, online);
     } finally {
       timers.clearTimeout(timer);

@@ -53,6 +53,13 @@ export class TransportFailure extends Error {
 export const replyTooLarge = (): TransportFailure =>
   new TransportFailure('tooLarge', `reply body over ${REPLY_LIMIT_BYTES} bytes`);
 
+/** A browser's opaque redirect has status 0; it is named as a redirect all the same. */
+export const redirectRefused = (status: number): TransportFailure =>
+  new TransportFailure('redirected', `answered ${status || 'a redirect'}, not followed`);
+
+export const noAnswerWithin = (timeoutMs: number): TransportFailure =>
+  new TransportFailure('timedOut', `no answer within ${timeoutMs} ms`);
+
 export interface Transport {
   send(request: TransportRequest): Promise<TransportResponse>;
 }
