@@ -18,6 +18,7 @@ import { riderRoutes } from './routes/rider';
 import { riderWorkRoutes } from './routes/rider-work';
 import { mapsRoutes } from './routes/maps';
 import { offerRoutes } from './routes/offers';
+import { rideRoutes } from './routes/rides';
 import { orderRoutes } from './routes/orders';
 import { syncRoutes } from './routes/sync';
 import { walletRoutes } from './routes/wallet';
@@ -29,7 +30,7 @@ import { seedState, userOfToken, type DevState } from './state';
 import { serveStorage } from './storage';
 import type { RecordedRequest } from './types';
 
-const ROUTES: readonly Route[] = [...authRoutes, ...accountRoutes, ...mobileRoutes, ...syncRoutes, ...riderRoutes, ...riderWorkRoutes, ...registrationRoutes, ...mapsRoutes, ...offerRoutes, ...orderRoutes, ...supportRoutes, ...moduleRoutes, ...notificationRoutes, ...moneyRoutes, ...walletRoutes];
+const ROUTES: readonly Route[] = [...authRoutes, ...accountRoutes, ...mobileRoutes, ...syncRoutes, ...riderRoutes, ...riderWorkRoutes, ...registrationRoutes, ...mapsRoutes, ...offerRoutes, ...rideRoutes, ...orderRoutes, ...supportRoutes, ...moduleRoutes, ...notificationRoutes, ...moneyRoutes, ...walletRoutes];
 
 // The browser's own HTTP cache must neither store replies nor add conditional
 // headers of its own: the entity tags the tests see are the app's.
@@ -149,8 +150,10 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       user,
       token,
     });
-    // A fault left for after the handling: the write stands, and its reply never leaves.
-    if (fault) return void req.socket.destroy();
+    // A fault left for after the handling: the write stands and its reply is cut off. The
+    // first bytes go out: Chromium resends a request whose reused connection closes before
+    // any byte of a reply (it takes that for a stale keep-alive socket), a POST included.
+    if (fault) return void req.socket.end('HTTP/1.1 200 OK\r\n', () => req.socket.destroy());
     reply(req, res, entry, result);
   }
 

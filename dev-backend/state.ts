@@ -7,6 +7,7 @@ import { applyNotificationsPatch, seedNotifications, type NotificationsState } f
 import { seedMaps, type MapsState } from './maps-state';
 import { seedAccount, type AccountState } from './account-state';
 import { applyWalletPatch, seedWallet, type WalletState } from './wallet-state';
+import { applyRidesPatch } from './rides-state';
 import { seedMoney, type MoneyState } from './money-state';
 import { seedServices, type ServicesState } from './services-state';
 import { SYNC_KEYS, type ControlView, type StatePatch, type SyncKey } from './types';
@@ -216,6 +217,7 @@ export function applyPatch(state: DevState, patch: StatePatch): void {
   if (patch.registration) applyRegistrationPatch(state.registration, patch.registration);
   if (patch.wallet) applyWalletPatch(state.wallet, patch.wallet);
   if (Array.isArray(patch.notifications)) applyNotificationsPatch(state, patch.notifications);
+  if (patch.rides) applyRidesPatch(state, patch.rides);
 }
 
 export function controlView(state: DevState): ControlView {

@@ -1,8 +1,10 @@
 // The shapes the control API under /__dev/ takes and gives. Browser tests
 // import these through e2e/fixtures.ts.
+import type { RidesPatch } from './rides-state';
 import type { WalletPatch } from './wallet-state';
 
 export type { WalletPatch } from './wallet-state';
+export type { RidesPatch } from './rides-state';
 
 export type SyncKey = 'offers' | 'orders' | 'notifications';
 
@@ -73,6 +75,8 @@ export interface StatePatch {
   wallet?: WalletPatch;
   /** Notifications added as the service would add them; each moves the "notifications" marker. */
   notifications?: NotificationPatch[];
+  /** The customer's side of rides: `approve` the Buy & Bring price of these ride ids. */
+  rides?: RidesPatch;
 }
 
 /** The part of the state that the control API shows. */
