@@ -1,33 +1,12 @@
-// A tappable row with a checkbox, its label and an optional line under it.
-import Box from '@mui/material/Box';
+// A checkbox row for an agreement, and a bare checkbox for rows that draw their own text.
 import Checkbox from '@mui/material/Checkbox';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import { textShade } from '../theme/tints';
+import { KVToggleRow, type KVToggleRowProps } from './kv-toggle-row';
 
-export interface KVCheckRowProps {
-  label: string;
-  checked: boolean;
-  onChange: (checked: boolean) => void;
-  subtitle?: string;
-  disabled?: boolean;
-}
+export type KVCheckRowProps = Omit<KVToggleRowProps, 'control'>;
 
-export function KVCheckRow({ label, checked, onChange, subtitle, disabled = false }: KVCheckRowProps) {
-  return (
-    <FormControlLabel
-      disabled={disabled}
-      sx={{ alignItems: 'flex-start', m: 0, minHeight: 48, width: '100%' }}
-      control={
-        <Checkbox checked={checked} onChange={(event) => onChange(event.target.checked)} sx={{ width: 48, height: 48 }} />
-      }
-      label={
-        <Box sx={{ pt: 1.5 }}>
-          <Box sx={{ fontSize: 14, fontWeight: 600 }}>{label}</Box>
-          {subtitle && <Box sx={{ fontSize: 12.5, color: textShade.muted }}>{subtitle}</Box>}
-        </Box>
-      }
-    />
-  );
+/** A tappable row with a checkbox, its label and an optional line under it. */
+export function KVCheckRow(props: KVCheckRowProps) {
+  return <KVToggleRow {...props} control="check" />;
 }
 
 export interface KVCheckboxProps {

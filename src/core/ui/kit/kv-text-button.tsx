@@ -1,26 +1,8 @@
-// The theme's text button, with a touch area of at least 48 px.
-import Button from '@mui/material/Button';
-import type { SvgIconComponent } from '@mui/icons-material';
+import { KVFlatButton, type KVFlatButtonProps } from './kv-flat-button';
 
-export interface KVTextButtonProps {
-  label: string;
-  /** Without an action the button is disabled. */
-  onClick?: () => void;
-  icon?: SvgIconComponent;
-  fullWidth?: boolean;
-}
+export type KVTextButtonProps = Omit<KVFlatButtonProps, 'variant' | 'tone'>;
 
-export function KVTextButton({ label, onClick, icon: Icon, fullWidth = false }: KVTextButtonProps) {
-  return (
-    <Button
-      variant="text"
-      fullWidth={fullWidth}
-      disabled={!onClick}
-      onClick={onClick}
-      startIcon={Icon ? <Icon /> : undefined}
-      sx={{ minHeight: 48, minWidth: 48 }}
-    >
-      {label}
-    </Button>
-  );
+/** The theme's text button, with a touch area of at least 48 px. */
+export function KVTextButton(props: KVTextButtonProps) {
+  return <KVFlatButton {...props} variant="text" />;
 }
