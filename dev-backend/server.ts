@@ -151,9 +151,12 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       token,
     });
     // A fault left for after the handling: the write stands and its reply is cut off. The
-    // first bytes go out: Chromium resends a request whose reused connection closes before
-    // any byte of a reply (it takes that for a stale keep-alive socket), a POST included.
-    if (fault) return void req.socket.end('HTTP/1.1 200 OK\r\n', () => req.socket.destroy());
+    // head and a first byte go out: Chromium resends a request, a POST included, whose reused
+    // connection closes before any byte of a reply (it takes it for a stale keep-alive socket).
+    if (fault) {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64', ...API_HEADERS });
+      return void res.write('{', () => req.socket.destroy());
+    }
     reply(req, res, entry, result);
   }
 

@@ -8,7 +8,7 @@ import { textOf } from '../json/json';
 import { useServices } from '../services/services-context';
 import { useAction } from '../ui/actions';
 import { AsyncErrorCard } from '../ui/dialogs';
-import { EmptyView, KVBand, KVChatBubble, KVChatLayout, KVComposer, KVPage, KVStack, KVText, LoadingView, scrollToEnd } from '../ui/kit';
+import { EmptyView, KVBand, KVChatBubble, KVChatLayout, KVComposer, KVLabelledChoices, KVPage, KVStack, LoadingView, scrollToEnd } from '../ui/kit';
 import { KVChoiceChips } from '../ui/kit/kv-choice-chips';
 import { kv } from '../ui/language/kv';
 import { OrderChatEngine } from './order-chat-engine';
@@ -55,15 +55,14 @@ export function OrderChatPage({ orderId, number }: OrderChatPageProps) {
     </>
   );
   const chips = choice ? (
-    <KVStack row centred gap={1}>
-      <KVText weight={700}>{kv('To:')}</KVText>
+    <KVLabelledChoices label={kv('To:')}>
       <KVChoiceChips
         label="Recipient"
         value={state.chosenRole ?? ''}
         choices={recipients(state.thread).map((r) => ({ value: textOf(r.role), label: chipLabel(r) }))}
         onChange={(role: string) => engine.choose(role)}
       />
-    </KVStack>
+    </KVLabelledChoices>
   ) : undefined;
 
   return (

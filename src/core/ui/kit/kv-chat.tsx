@@ -164,3 +164,15 @@ export function scrollToEnd(element: HTMLElement | null): void {
   if (!element) return;
   requestAnimationFrame(() => element.scrollTo?.({ top: element.scrollHeight, behavior: 'smooth' }));
 }
+
+/** A label that keeps to one line, then the choices beside it (the composer's recipients). */
+export function KVLabelledChoices({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Box component="span" sx={{ flexShrink: 0, fontWeight: 700, color: palette.ink }}>
+        {label}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
+    </Box>
+  );
+}
