@@ -1,6 +1,6 @@
-// A form's text field that the one-line KVTextField does not cover: several
-// lines, a help line, a length limit with its counter, and a password field
-// whose text the phone's keyboard must not rewrite.
+// The form's text field: a label, an optional leading icon and the keyboard the
+// value wants; optionally several lines, a help line, a length limit with its
+// counter, or a password whose text the phone's keyboard must not rewrite.
 import TextField from '@mui/material/TextField';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { HTMLAttributes } from 'react';
@@ -22,10 +22,28 @@ export interface KVFormFieldProps {
   /** Hides the text and turns off the keyboard's corrections (dashes, quotes, capitals). */
   secret?: boolean;
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  /** What the phone may offer to fill in ("tel"); nothing when absent. */
+  autoComplete?: string;
+  /** "characters" raises every letter on the phone's keyboard. */
+  capitalise?: 'none' | 'words' | 'characters';
   disabled?: boolean;
 }
 
-export function KVFormField({ label, value, onChange, icon: Icon, hint, help, lines, maxLength, secret = false, inputMode, disabled = false }: KVFormFieldProps) {
+export function KVFormField({
+  label,
+  value,
+  onChange,
+  icon: Icon,
+  hint,
+  help,
+  lines,
+  maxLength,
+  secret = false,
+  inputMode,
+  autoComplete = 'off',
+  capitalise,
+  disabled = false,
+}: KVFormFieldProps) {
   const [minRows, maxRows] = typeof lines === 'number' ? [lines, lines] : (lines ?? [1, 1]);
   const multiline = maxRows > 1;
   const counter = maxLength === undefined ? null : `${value.length}/${maxLength}`;
@@ -50,10 +68,11 @@ export function KVFormField({ label, value, onChange, icon: Icon, hint, help, li
         htmlInput: {
           maxLength,
           inputMode,
-          autoComplete: secret ? 'new-password' : 'off',
+          autoComplete: secret ? 'new-password' : autoComplete,
           autoCorrect: secret ? 'off' : undefined,
-          autoCapitalize: secret ? 'none' : undefined,
-          spellCheck: secret ? false : undefined,
+          autoCapitalize: secret ? 'none' : capitalise,
+          // Spelling marks belong to written paragraphs, not to names, numbers or codes.
+          spellCheck: secret || !multiline ? false : undefined,
         },
       }}
     />
