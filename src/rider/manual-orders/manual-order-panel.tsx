@@ -10,10 +10,7 @@ import type { PickedFile } from '../../core/upload/types';
 import { useServices } from '../../core/services/services-context';
 import { useAction } from '../../core/ui/actions';
 import { confirm, showMessage } from '../../core/ui/dialogs';
-import { KVDivider, KVText } from '../../core/ui/kit';
-import { KVReasonDialog } from '../../core/ui/kit/kv-reason-dialog';
-import { KVToneCard } from '../../core/ui/kit/kv-tone-card';
-import { KVToneTextButton } from '../../core/ui/kit/kv-tone-text-button';
+import { KVDivider, KVReasonDialog, KVText, KVToneCard, KVToneTextButton } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { useNavigator } from '../../core/ui/navigator';
 import {

@@ -6,8 +6,7 @@ import ShoppingBasket from '@mui/icons-material/ShoppingBasket';
 import { textOf, type JsonMap } from '../../core/json/json';
 import { useServices } from '../../core/services/services-context';
 import { showMessage } from '../../core/ui/dialogs';
-import { KVText, KVTextButton } from '../../core/ui/kit';
-import { KVIconText } from '../../core/ui/kit/kv-icon-text';
+import { KVIconText, KVText, KVTextButton } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { budgetText, headingText, itemLines, shopCoords, shopLine } from './manual-order';
 

@@ -5,8 +5,7 @@ import MapIcon from '@mui/icons-material/Map';
 import MyLocation from '@mui/icons-material/MyLocation';
 import Send from '@mui/icons-material/Send';
 import { placeLabel, type KivantaPlace } from '../../core/maps';
-import { KVButton, KVOutlinedButton, KVSwitchRow, KVText, KVTextButton, KVTextField } from '../../core/ui/kit';
-import { KVNumberField } from '../../core/ui/kit/kv-number-field';
+import { KVButton, KVNumberField, KVOutlinedButton, KVSwitchRow, KVText, KVTextButton, KVTextField } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { EMPTY_LINE, type ManualLine } from './manual-order';
 

@@ -4,8 +4,7 @@
 import Inventory2 from '@mui/icons-material/Inventory2';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import type { JsonMap } from '../../core/json/json';
-import { KVButton, KVText, KVTextButton } from '../../core/ui/kit';
-import { KVNumberField } from '../../core/ui/kit/kv-number-field';
+import { KVButton, KVNumberField, KVText, KVTextButton } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { approvedText, isCollect } from './manual-order';
 

@@ -7,11 +7,7 @@ import Person from '@mui/icons-material/Person';
 import RecordVoiceOver from '@mui/icons-material/RecordVoiceOver';
 import type { JsonMap } from '../../core/json/json';
 import { useServices } from '../../core/services/services-context';
-import { KVCard, KVIconButton, KVStack, KVText } from '../../core/ui/kit';
-import { KVDarkPanel, KVDarkText } from '../../core/ui/kit/kv-dark-panel';
-import { KVIconText } from '../../core/ui/kit/kv-icon-text';
-import { KVToneCard } from '../../core/ui/kit/kv-tone-card';
-import { KVIconCircle } from '../../core/ui/kit/kv-work-card';
+import { KVCard, KVDarkPanel, KVDarkText, KVIconButton, KVIconCircle, KVIconText, KVStack, KVText, KVToneCard } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { customerContact, marketplaceTexts, meterTexts, statusTexts } from './ride-texts';
 

@@ -74,3 +74,8 @@ export { KVFormProblem } from './kv-form-problem';
 export { KVPictureRow, type KVPictureRowProps } from './kv-picture-row';
 export { KVWorkCard, KVIconCircle, KVLogoTile, type KVWorkCardProps } from './kv-work-card';
 export { KVEmptyBox, type KVEmptyBoxProps } from './kv-empty-box';
+export { KVDarkPanel, KVDarkText, KVAccentButton, KVBrandBadge, type KVDarkPanelProps, type KVDarkTextProps } from './kv-dark-panel';
+export { KVNumberField, type KVNumberFieldProps } from './kv-number-field';
+export { KVToneCard, type KVToneCardProps } from './kv-tone-card';
+export { KVToneTextButton, type KVToneTextButtonProps } from './kv-tone-text-button';
+export { KVReasonDialog, type KVReasonDialogProps } from './kv-reason-dialog';
