@@ -68,7 +68,8 @@ describe('RiderRideDetailsPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'history' }));
     expect(await screen.findByText('The final figures are set when the ride ends.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Open this ride' }));
-    await waitFor(() => expect(screen.queryByRole('heading', { name: 'RD-8' })).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Ride details' })).not.toBeInTheDocument());
+    expect(await screen.findByRole('heading', { name: 'RD-8' })).toBeInTheDocument();
     // Back from the ride screen lands on the opener: the details page is gone from the stack.
     fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     await waitFor(() => expect(screen.queryAllByRole('heading')).toHaveLength(0));
