@@ -2,23 +2,14 @@
 import { describe, expect, it } from 'vitest';
 import { decodeEncodedPolyline } from '../../src/core/maps/geo';
 import { encodePolyline } from '../maps-state';
-import { DEMO_PASSWORD } from '../state';
-import { useTestBackend } from '../test-backend';
+import { riderSession, useTestBackend, type Reply } from '../test-backend';
 
 describe('maps routes', () => {
   const backend = useTestBackend();
 
-  async function signedIn(): Promise<(path: string) => Promise<{ status: number; body: Record<string, unknown> }>> {
-    const res = await fetch(`${backend().url}/api/v1/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ login: '03001234567', password: DEMO_PASSWORD, role: 'rider' }),
-    });
-    const { token } = (await res.json()) as { token: string };
-    return async (path) => {
-      const reply = await fetch(`${backend().url}/api/v1${path}`, { headers: { Authorization: `Bearer ${token}` } });
-      return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
-    };
+  async function signedIn(): Promise<(path: string) => Promise<Reply>> {
+    const { call } = await riderSession(backend());
+    return (path) => call('GET', path);
   }
 
   it('finds places by name or address and names a point, near a known place or not', async () => {

@@ -1,26 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD } from '../state';
-import { useTestBackend } from '../test-backend';
+import { riderSession, useTestBackend } from '../test-backend';
 
 describe('money routes', () => {
   const backend = useTestBackend();
 
+  // A POST goes with an empty JSON object: the backend takes no write without a body type.
   async function signIn() {
-    const res = await fetch(`${backend().url}/api/v1/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ login: '03001234567', password: DEMO_PASSWORD, role: 'rider' }),
-    });
-    const { token } = (await res.json()) as { token: string };
-    return async (method: string, path: string) => {
-      const reply = await fetch(`${backend().url}/api/v1${path}`, {
-        method,
-        headers: { Authorization: `Bearer ${token}`, ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}) },
-        body: method === 'POST' ? '{}' : undefined,
-      });
-      return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
-    };
+    const { call } = await riderSession(backend());
+    return (method: string, path: string) => call(method, path, method === 'POST' ? {} : undefined);
   }
 
   it('pages through each ride group with its counts, and opens one ride', async () => {

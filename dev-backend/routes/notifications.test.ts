@@ -1,32 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD } from '../state';
-import { useTestBackend } from '../test-backend';
+import { devControl, riderSession, useTestBackend, type Call } from '../test-backend';
 import type { StatePatch } from '../types';
-
-type Call = (method: string, path: string, body?: unknown) => Promise<{ status: number; body: Record<string, unknown> }>;
 
 describe('notification routes', () => {
   const backend = useTestBackend();
 
-  async function riderCall(): Promise<Call> {
-    const login = await fetch(`${backend().url}/api/v1/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ login: '03001234567', password: DEMO_PASSWORD, role: 'rider' }),
-    });
-    const { token } = (await login.json()) as { token: string };
-    return async (method, path, body) => {
-      const res = await fetch(`${backend().url}/api/v1${path}`, {
-        method,
-        headers: { Authorization: `Bearer ${token}`, ...(body ? { 'Content-Type': 'application/json' } : {}) },
-        body: body ? JSON.stringify(body) : undefined,
-      });
-      return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-    };
-  }
-  const patch = (body: StatePatch) =>
-    fetch(`${backend().url}/__dev/state`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const riderCall = async (): Promise<Call> => (await riderSession(backend())).call;
+  const patch = (body: StatePatch) => devControl(backend(), 'state', body);
   const marker = async (call: Call) => (((await call('GET', '/sync')).body.versions as Record<string, string>).notifications);
   const ids = (body: Record<string, unknown>) => ((body.data as { data: Array<{ id: number }> }).data).map((n) => n.id);
 

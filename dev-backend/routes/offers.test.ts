@@ -1,30 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { OffersPatch } from '../offers-state';
-import { DEMO_PASSWORD } from '../state';
-import { useTestBackend } from '../test-backend';
+import { devControl, riderSession, useTestBackend } from '../test-backend';
 
 describe('offer routes', () => {
   const backend = useTestBackend();
 
-  async function signIn(login = '03001234567') {
-    const res = await fetch(`${backend().url}/api/v1/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ login, password: DEMO_PASSWORD, role: 'rider' }),
-    });
-    const { token } = (await res.json()) as { token: string };
-    return async (method: string, path: string, body?: unknown) => {
-      const answer = await fetch(`${backend().url}/api/v1${path}`, {
-        method,
-        headers: { Authorization: `Bearer ${token}`, ...(body ? { 'Content-Type': 'application/json' } : {}) },
-        body: body ? JSON.stringify(body) : undefined,
-      });
-      return (await answer.json()) as Record<string, unknown>;
-    };
+  /** A caller that answers with the reply's body alone. */
+  async function signIn(login?: string) {
+    const { call } = await riderSession(backend(), login);
+    return async (method: string, path: string, body?: unknown) => (await call(method, path, body)).body;
   }
-  const control = (body: OffersPatch | unknown) =>
-    fetch(`${backend().url}/__dev/offers`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const control = (body: OffersPatch | unknown) => devControl(backend(), 'offers', body);
   const versions = async (call: Awaited<ReturnType<typeof signIn>>) => (await call('GET', '/sync')).versions as Record<string, string>;
 
   it('lists the offers tests set, moving the "offers" marker, and none to a merchant rider', async () => {

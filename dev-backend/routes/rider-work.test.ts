@@ -1,31 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD } from '../state';
-import { useTestBackend } from '../test-backend';
+import { devControl, riderSession, useTestBackend, type Call } from '../test-backend';
 import type { StatePatch } from '../types';
 
 describe('rider work routes', () => {
   const backend = useTestBackend();
-  const json = async (res: Response) => ({ status: res.status, body: (await res.json()) as Record<string, unknown> });
 
-  async function signIn(login: string): Promise<(method: string, path: string, body?: unknown) => Promise<{ status: number; body: Record<string, unknown> }>> {
-    const res = await fetch(`${backend().url}/api/v1/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ login, password: DEMO_PASSWORD, role: 'rider' }),
-    });
-    const { token } = (await res.json()) as { token: string };
-    return async (method, path, body) =>
-      json(
-        await fetch(`${backend().url}/api/v1${path}`, {
-          method,
-          headers: { Authorization: `Bearer ${token}`, ...(body ? { 'Content-Type': 'application/json' } : {}) },
-          body: body ? JSON.stringify(body) : undefined,
-        }),
-      );
-  }
-  const patch = (body: StatePatch) =>
-    fetch(`${backend().url}/__dev/state`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const signIn = async (login: string): Promise<Call> => (await riderSession(backend(), login)).call;
+  const patch = (body: StatePatch) => devControl(backend(), 'state', body);
   const HERE = { latitude: 31.52, longitude: 74.36, accuracy: 8 };
 
   it('keeps the Online flag in the profile, and a forced Offline report clears it', async () => {

@@ -1,32 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO_OTP, DEMO_PASSWORD } from '../state';
-import { useTestBackend } from '../test-backend';
-
-type Call = (method: string, path: string, body?: unknown) => Promise<{ status: number; body: Record<string, unknown> }>;
+import { riderSession, useTestBackend } from '../test-backend';
 
 describe('support and module routes', () => {
   const backend = useTestBackend();
   const api = (path: string) => `${backend().url}/api/v1${path}`;
 
-  async function signIn(login: string): Promise<{ call: Call; token: string }> {
-    const post = (path: string, body: unknown) =>
-      fetch(api(path), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then(
-        (r) => r.json() as Promise<Record<string, unknown>>,
-      );
-    let reply = await post('/auth/login', { login, password: DEMO_PASSWORD, role: 'rider' });
-    if (reply.requires_otp) reply = await post('/auth/otp/login', { login_ticket: reply.login_ticket, otp_code: DEMO_OTP, device_name: 'test' });
-    const token = String(reply.token);
-    const call: Call = async (method, path, body) => {
-      const res = await fetch(api(path), {
-        method,
-        headers: { Authorization: `Bearer ${token}`, ...(body ? { 'Content-Type': 'application/json' } : {}) },
-        body: body ? JSON.stringify(body) : undefined,
-      });
-      return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-    };
-    return { call, token };
-  }
+  const signIn = (login: string) => riderSession(backend(), login);
 
   async function createTicket(token: string, fields: Record<string, string>) {
     const form = new FormData();

@@ -1,33 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD } from '../state';
-import { useTestBackend } from '../test-backend';
+import { devControl, riderSession, useTestBackend } from '../test-backend';
 import type { StatePatch } from '../types';
-
-type Call = (method: string, path: string, body?: unknown) => Promise<{ status: number; body: Record<string, unknown> }>;
 
 describe('wallet routes', () => {
   const backend = useTestBackend();
 
-  async function signIn(): Promise<{ call: Call; token: string }> {
-    const res = await fetch(`${backend().url}/api/v1/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ login: '03001234567', password: DEMO_PASSWORD, role: 'rider' }),
-    });
-    const { token } = (await res.json()) as { token: string };
-    const call: Call = async (method, path, body) => {
-      const reply = await fetch(`${backend().url}/api/v1${path}`, {
-        method,
-        headers: { Authorization: `Bearer ${token}`, ...(body ? { 'Content-Type': 'application/json' } : {}) },
-        body: body ? JSON.stringify(body) : undefined,
-      });
-      return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
-    };
-    return { call, token };
-  }
-  const patch = (body: StatePatch) =>
-    fetch(`${backend().url}/__dev/state`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const signIn = () => riderSession(backend());
+  const patch = (body: StatePatch) => devControl(backend(), 'state', body);
   const finish = (id: unknown, outcome: string) =>
     fetch(`${backend().url}/api/v1/payments/online/${String(id)}/checkout`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ outcome }) });
 
