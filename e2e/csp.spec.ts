@@ -1,8 +1,8 @@
 // The built page's Content Security Policy: in force in Chromium, and the app
 // still starts and signs a rider in under it.
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD } from '../dev-backend/state';
 import { expect, test } from './fixtures';
+import { submitSignIn } from './sign-in';
 
 declare global {
   interface Window {
@@ -33,9 +33,7 @@ test.describe('content security policy', () => {
     expect(policy).toContain("base-uri 'none'");
 
     await page.getByRole('button', { name: 'Get Started' }).click();
-    await page.getByLabel('Mobile number or email').fill('03001234567');
-    await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-    await page.getByLabel('Password', { exact: true }).press('Enter');
+    await submitSignIn(page);
     await expect(page.getByRole('navigation').getByRole('button', { name: 'More' })).toBeVisible();
     await page.waitForLoadState('networkidle');
     expect(await violations(page)).toEqual([]);

@@ -2,21 +2,11 @@
 // preview (from Home, and from the maps lab for its own cases), the route
 // page, the point picker and the Map tab.
 import type { Page, Request } from '@playwright/test';
-import { DEMO_PASSWORD } from '../dev-backend/state';
 import { expect, test, type App, type RecordedRequest } from './fixtures';
+import { TOKEN_KEY, riderToken } from './sign-in';
 import { serveTiles } from './tiles';
 
-const TOKEN_KEY = 'kivanta_sanctum_token_flutter_v11';
 const api = (path: string) => `/api/v1${path}`;
-
-async function riderToken(app: App): Promise<string> {
-  const res = await fetch(`${app.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ login: '03001234567', password: DEMO_PASSWORD, role: 'rider' }),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
 
 /** The maps lab, signed in, with tiles served locally. */
 async function openLab(page: Page, app: App): Promise<Request[]> {

@@ -5,8 +5,9 @@
 // Settings page leads to them.
 import type { Page } from '@playwright/test';
 import { secretMark } from '../dev-backend/recorder';
-import { DEMO_OTP, DEMO_PASSWORD } from '../dev-backend/state';
+import { DEMO_OTP } from '../dev-backend/state';
 import { expect, test, type App, type RecordedRequest } from './fixtures';
+import { submitSignIn } from './sign-in';
 
 const SCHEMA_KEY = 'kivanta_app_schema_rider_android_v2';
 const nav = (page: Page) => page.getByRole('navigation');
@@ -18,9 +19,7 @@ async function signIn(page: Page, app: App, login: string, code?: string): Promi
   const form = page.getByLabel('Mobile number or email');
   await expect(start.or(form)).toBeVisible();
   if (await start.isVisible()) await start.click();
-  await form.fill(login);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByLabel('Password', { exact: true }).press('Enter');
+  await submitSignIn(page, login);
   if (code) {
     await page.getByLabel('Verification code').fill(code);
     await page.getByLabel('Verification code').press('Enter');

@@ -3,8 +3,8 @@
 // transactions, and creating and copying a referral code. The full online
 // checkout is the wallet's own test.
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD } from '../dev-backend/state';
 import { expect, test, type App } from './fixtures';
+import { passWelcome, submitSignIn } from './sign-in';
 
 const item = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label, exact: true });
 const earnings = (page: Page) => page.locator('[data-tab="Earnings"]');
@@ -15,11 +15,8 @@ const shot = async (page: Page, name: string) => {
 };
 
 async function signIn(page: Page, app: App): Promise<void> {
-  await page.goto(app.url);
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  await page.getByLabel('Mobile number or email').fill('03001234567');
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByLabel('Password', { exact: true }).press('Enter');
+  await passWelcome(page, app);
+  await submitSignIn(page);
   await expect(item(page, 'Home')).toHaveAttribute('aria-current', 'page');
 }
 

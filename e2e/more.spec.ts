@@ -6,8 +6,8 @@ import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../dev-backend/state';
 import { expect, test, type App, type RecordedRequest } from './fixtures';
 import { noisyPhoto } from './photos';
+import { passWelcome, submitSignIn } from './sign-in';
 
-const RIDER_LOGIN = '03001234567';
 const NEW_PASSWORD = 'Kivantra2025';
 
 const item = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label, exact: true });
@@ -18,11 +18,8 @@ async function requestsTo(app: App, method: string, path: string): Promise<Recor
 }
 
 async function signIn(page: Page, app: App, password = DEMO_PASSWORD): Promise<void> {
-  await page.goto(app.url);
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  await page.getByLabel('Mobile number or email').fill(RIDER_LOGIN);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByLabel('Password', { exact: true }).press('Enter');
+  await passWelcome(page, app);
+  await submitSignIn(page, undefined, password);
   await expect(item(page, 'Home')).toHaveAttribute('aria-current', 'page');
 }
 

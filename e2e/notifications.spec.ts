@@ -3,11 +3,10 @@
 // port) and moves the bell's count; the centre reads one, marks all read,
 // and a tapped alert opens its order; with the switch off nothing runs.
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD } from '../dev-backend/state';
 import { expect, test, type App, type RecordedRequest } from './fixtures';
+import { skipWelcome, submitSignIn } from './sign-in';
 import type {} from '../src/core/platform/local-alerts/recorded';
 
-const RIDER = '03001234567';
 const FAST_FEED = { sync: { poll_seconds: 3, busy_poll_seconds: null, quiet_poll_seconds: null } };
 
 async function requestsTo(app: App, method: string, path: string): Promise<RecordedRequest[]> {
@@ -15,11 +14,9 @@ async function requestsTo(app: App, method: string, path: string): Promise<Recor
 }
 
 async function signIn(page: Page, app: App): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('rider_welcome_seen_v1', 'true'));
+  await skipWelcome(page);
   await page.goto(app.url);
-  await page.getByLabel('Mobile number or email').fill(RIDER);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByLabel('Password', { exact: true }).press('Enter');
+  await submitSignIn(page);
   await expect(page.getByRole('navigation')).toBeVisible();
 }
 

@@ -3,10 +3,9 @@
 // "rides" switch, a marker change, vendor logos, and the alert sound itself.
 import type { Page } from '@playwright/test';
 import type { OffersPatch } from '../dev-backend/offers-state';
-import { DEMO_PASSWORD } from '../dev-backend/state';
 import { expect, test, type App } from './fixtures';
+import { skipWelcome, submitSignIn } from './sign-in';
 
-const RIDER = '03001234567';
 
 /** Every media play the page starts, by source; nothing is heard. */
 async function countPlays(page: Page): Promise<void> {
@@ -34,11 +33,9 @@ async function offerLoads(app: App): Promise<number> {
 /** Signed in on Home and Online, so the offers marker reloads. */
 async function onlineHome(page: Page, app: App): Promise<void> {
   await countPlays(page);
-  await page.addInitScript(() => localStorage.setItem('rider_welcome_seen_v1', 'true'));
+  await skipWelcome(page);
   await page.goto(app.url);
-  await page.getByLabel('Mobile number or email').fill(RIDER);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByLabel('Password', { exact: true }).press('Enter');
+  await submitSignIn(page);
   await page.getByRole('switch', { name: /You are Offline/ }).click();
   await expect(page.getByRole('switch', { name: /You are Online/ })).toBeVisible();
 }

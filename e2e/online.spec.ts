@@ -3,8 +3,8 @@
 // rule that forces Offline, the restore after a reload, and the merchant
 // rider's tracking while its orders are active.
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD } from '../dev-backend/state';
 import { expect, test, type App, type RecordedRequest } from './fixtures';
+import { skipWelcome, submitSignIn } from './sign-in';
 
 const RIDER = '03001234567';
 const MERCHANT_RIDER = 'merchant.rider@kivantra.test';
@@ -17,11 +17,9 @@ async function requestsTo(app: App, method: string, path: string): Promise<Recor
 }
 
 async function signIn(page: Page, app: App, login: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('rider_welcome_seen_v1', 'true'));
+  await skipWelcome(page);
   await page.goto(app.url);
-  await page.getByLabel('Mobile number or email').fill(login);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByLabel('Password', { exact: true }).press('Enter');
+  await submitSignIn(page, login);
 }
 
 const workSwitch = (page: Page) => page.getByRole('switch');

@@ -5,11 +5,11 @@ import type { Page } from '@playwright/test';
 import { secretMark } from '../dev-backend/recorder';
 import { DEMO_OTP, DEMO_PASSWORD } from '../dev-backend/state';
 import { expect, test, type App, type RecordedRequest } from './fixtures';
+import { TOKEN_KEY, passWelcome, typeSignIn } from './sign-in';
 
 const RIDER = { login: '03001234567', name: 'Demo Rider' };
 const CODE_RIDER = { login: 'otp.rider@kivantra.test', name: 'Code Rider' };
 const CUSTOMER = { login: '03111234567' };
-const TOKEN_KEY = 'kivanta_sanctum_token_flutter_v11';
 
 function authorization(request: RecordedRequest): string | undefined {
   return request.headers.find(([name]) => name.toLowerCase() === 'authorization')?.[1];
@@ -28,14 +28,8 @@ function signedInShell(page: Page) {
 
 /** Opens the app past the welcome page, on the sign-in page. */
 async function openSignIn(page: Page, app: App): Promise<void> {
-  await page.goto(app.url);
-  await page.getByRole('button', { name: 'Get Started' }).click();
+  await passWelcome(page, app);
   await expect(page.locator('[data-first-screen]')).toBeVisible();
-}
-
-async function typeSignIn(page: Page, login: string, password = DEMO_PASSWORD): Promise<void> {
-  await page.getByLabel('Mobile number or email').fill(login);
-  await page.getByLabel('Password', { exact: true }).fill(password);
 }
 
 async function signIn(page: Page, app: App, who = RIDER): Promise<void> {

@@ -2,10 +2,9 @@
 // alive across switches (the same content, its scroll place), and a tab
 // whose switch the server turned off showing its lock card.
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD } from '../dev-backend/state';
 import { expect, test, type App } from './fixtures';
+import { passWelcome, submitSignIn } from './sign-in';
 
-const RIDER_LOGIN = '03001234567';
 const TABS = ['Home', 'Orders', 'Map', 'Earnings', 'More'];
 
 const bar = (page: Page) => page.getByRole('navigation');
@@ -13,11 +12,8 @@ const item = (page: Page, label: string) => bar(page).getByRole('button', { name
 const tab = (page: Page, label: string) => page.locator(`[data-tab="${label}"]`);
 
 async function signIn(page: Page, app: App): Promise<void> {
-  await page.goto(app.url);
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  await page.getByLabel('Mobile number or email').fill(RIDER_LOGIN);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByLabel('Password', { exact: true }).press('Enter');
+  await passWelcome(page, app);
+  await submitSignIn(page);
   await expect(item(page, 'Home')).toHaveAttribute('aria-current', 'page');
 }
 

@@ -3,20 +3,11 @@
 // services lab until the More screen leads to it.
 import type { Page } from '@playwright/test';
 import { secretMark } from '../dev-backend/recorder';
-import { DEMO_PASSWORD } from '../dev-backend/state';
 import { expect, test, type App } from './fixtures';
-
-const TOKEN_KEY = 'kivanta_sanctum_token_flutter_v11';
+import { storeRiderToken } from './sign-in';
 
 async function openLab(page: Page, app: App): Promise<void> {
-  const res = await fetch(`${app.backend.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ login: '03001234567', password: DEMO_PASSWORD, role: 'rider' }),
-  });
-  const { token } = (await res.json()) as { token: string };
-  await page.goto(`${app.url}/probe.html`);
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token] as const);
+  await storeRiderToken(page, app);
   await page.goto(`${app.url}/gallery.html#services`);
   await expect(page.getByRole('button', { name: 'Open support', exact: true })).toBeVisible();
 }

@@ -1,8 +1,8 @@
 // Every tappable element of the first screens has a touch area of at least
 // 48 x 48 px on the phone viewport, whatever the drawn button's size.
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_PASSWORD } from '../dev-backend/state';
-import { expect, test } from './fixtures';
+import { expect, test, type App } from './fixtures';
+import { passWelcome, typeSignIn } from './sign-in';
 
 const MIN_TOUCH_PX = 48;
 const CODE_RIDER = 'otp.rider@kivantra.test';
@@ -16,9 +16,8 @@ async function expectTouchArea(target: Locator, name: string): Promise<void> {
   expect(Math.round(box!.height), `${name}: height`).toBeGreaterThanOrEqual(MIN_TOUCH_PX);
 }
 
-async function openSignIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Get Started' }).click();
+async function openSignIn(page: Page, app: App): Promise<void> {
+  await passWelcome(page, app);
   await expect(page.getByText('Welcome back')).toBeVisible();
 }
 
@@ -37,8 +36,7 @@ test.describe('touch areas', () => {
     await expectTouchArea(page.getByRole('button', { name: 'Sign in' }), 'Sign in');
     await expectTouchArea(page.getByRole('button', { name: /Create account/ }), 'Create account');
 
-    await page.getByLabel('Mobile number or email').fill(CODE_RIDER);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+    await typeSignIn(page, CODE_RIDER);
     await page.getByRole('button', { name: 'Sign in' }).click();
     await expect(page.getByText('Enter the WhatsApp verification code')).toBeVisible();
     await expectTouchArea(page.getByRole('button', { name: 'Verify login' }), 'Verify login');
@@ -48,7 +46,7 @@ test.describe('touch areas', () => {
 
   test('"Try again" on the error card', async ({ page, app }) => {
     await app.backend.fail({ path: '/mobile/bootstrap', mode: 'status', status: 403, body: { message: 'This build is not allowed here.' } });
-    await openSignIn(page, app.url);
+    await openSignIn(page, app);
     await expect(page.getByText('This build is not allowed here.')).toBeVisible();
     await expectTouchArea(page.getByRole('button', { name: 'Try again' }), 'Try again');
   });

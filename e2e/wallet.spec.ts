@@ -4,21 +4,13 @@
 // account and a withdrawal. Opened from the wallet lab until the More tab
 // leads to the wallet.
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD } from '../dev-backend/state';
 import { expect, test, type App, type RecordedRequest } from './fixtures';
-
-const TOKEN_KEY = 'kivanta_sanctum_token_flutter_v11';
+import { noisyPhoto } from './photos';
+import { storeRiderToken } from './sign-in';
 
 async function openWallet(page: Page, app: App): Promise<void> {
-  const res = await fetch(`${app.backend.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ login: '03001234567', password: DEMO_PASSWORD, role: 'rider' }),
-  });
-  const { token } = (await res.json()) as { token: string };
   await app.backend.setState({ wallet: { checkoutOrigin: app.url } });
-  await page.goto(`${app.url}/probe.html`);
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token] as const);
+  await storeRiderToken(page, app);
   await page.goto(`${app.url}/gallery.html#wallet`);
   await page.getByRole('button', { name: 'Open wallet' }).click();
   await expect(page.getByTestId('wallet-balance')).toHaveText('Rs 1500');
@@ -122,20 +114,7 @@ test.describe('wallet', () => {
 
   test('submits a transfer top-up with a proof photo that is uploaded shrunk', async ({ page, app }) => {
     await openWallet(page, app);
-    const photo = await page.evaluate(async () => {
-      const canvas = new OffscreenCanvas(3200, 2400);
-      const g = canvas.getContext('2d')!;
-      // Noise: a photo's worth of detail, well past the size under which pictures go as they are.
-      const pixels = g.createImageData(3200, 2400);
-      for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = (i * 2654435761) >>> 24;
-      g.putImageData(pixels, 0, 0);
-      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let text = '';
-      for (const b of bytes) text += String.fromCharCode(b);
-      return btoa(text);
-    });
-    const source = Buffer.from(photo, 'base64');
+    const source = await noisyPhoto(page, 3200, 2400);
     await page.getByRole('button', { name: 'Add money' }).click();
     await page.getByTestId('add-money-manual').click();
     await page.getByLabel('Amount (Rs)').fill('500');
