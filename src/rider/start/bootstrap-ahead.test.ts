@@ -40,6 +40,30 @@ describe('bootstrapAhead', () => {
     expect(api.calls).toBe(1);
   });
 
+  it.each([
+    ['a reply', () => Promise.resolve({ mobile_app: { allowed: true } }), { reply: { mobile_app: { allowed: true } } }],
+    ['a failure', () => Promise.reject(new Error('offline')), { failure: new Error('offline') }],
+  ])('hands %s that is in to take() once, and the facade is then asked anew', async (_name, bootstrap, held) => {
+    const api = facade(bootstrap);
+    const ahead = bootstrapAhead(api);
+    await ahead.arrivedWithin(1_000);
+    expect(ahead.take()).toEqual(held);
+    expect(ahead.take()).toBeNull();
+    api.mobileBootstrap.mockResolvedValue({ mobile_app: { run: 2 } });
+    await expect(ahead.gateApi.mobileBootstrap()).resolves.toEqual({ mobile_app: { run: 2 } });
+    expect(api.mobileBootstrap).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes nothing while the reply travels, and leaves it for the gate', async () => {
+    let answer: (value: Record<string, unknown>) => void = () => {};
+    const ahead = bootstrapAhead(facade(() => new Promise((resolve) => (answer = resolve))));
+    expect(ahead.take()).toBeNull();
+    answer({ mobile_app: { run: 1 } });
+    await expect(ahead.gateApi.mobileBootstrap()).resolves.toEqual({ mobile_app: { run: 1 } });
+    // Taken by the gate: nothing is left to hold.
+    expect(ahead.take()).toBeNull();
+  });
+
   it('stops waiting for a slow reply after the given time', async () => {
     vi.useFakeTimers();
     const { arrivedWithin } = bootstrapAhead(facade(() => new Promise(() => {})));

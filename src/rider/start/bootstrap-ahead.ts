@@ -1,8 +1,9 @@
 // The mobile bootstrap is the first request of every start, and the sign-in
 // page waits for it. Asked for as soon as the client exists, its reply
 // travels while the rest of start-up runs; when it is in before the first
-// render, the session gate replaces "Loading…" before it is ever painted.
+// render, the session gate starts from it and "Loading…" is never drawn.
 import type { JsonMap } from '../../core/json/json';
+import type { HeldBootstrap } from '../../core/session/gate/gate-rules';
 import type { GateApi } from '../../core/session/gate/gate-types';
 import { timers } from '../../core/time/timers';
 
@@ -14,6 +15,8 @@ export interface BootstrapAhead<A> {
   gateApi: A;
   /** Settles when the reply is in (whatever it says) or after `ms`, whichever comes first. */
   arrivedWithin(ms: number): Promise<void>;
+  /** The reply (or its failure) once it is in, taken from `gateApi` for good; null while it travels. */
+  take(): HeldBootstrap | null;
 }
 
 /**
@@ -23,10 +26,11 @@ export interface BootstrapAhead<A> {
  */
 export function bootstrapAhead<A extends GateApi>(api: A): BootstrapAhead<A> {
   let ahead: Promise<JsonMap> | null = api.mobileBootstrap();
+  let settled: HeldBootstrap | null = null;
   // The gate handles a failure when it takes the reply; until then it is not an uncaught one.
   const arrived = ahead.then(
-    () => undefined,
-    () => undefined,
+    (reply) => void (settled = { reply }),
+    (failure: unknown) => void (settled = { failure }),
   );
   const takeAhead = (): Promise<JsonMap> => {
     const reply = ahead ?? api.mobileBootstrap();
@@ -45,5 +49,10 @@ export function bootstrapAhead<A extends GateApi>(api: A): BootstrapAhead<A> {
           done();
         });
       }),
+    take: () => {
+      if (!ahead || !settled) return null;
+      ahead = null;
+      return settled;
+    },
   };
 }

@@ -42,17 +42,19 @@ async function main(): Promise<void> {
   // Behind the welcome page it is left to the gate, so the policy it reads is not minutes old.
   const ahead = welcomeSeen ? bootstrapAhead(services.api) : null;
   await ahead?.arrivedWithin(BOOTSTRAP_WAIT_MS);
+  // In already: the gate's first state is the page it decides. Still travelling: the gate takes it when it starts.
+  const held = ahead?.take() ?? null;
 
   installUncaughtGuard();
   const report = (error: unknown) => console.error(uncaughtLine(error));
   const root = createRoot(document.getElementById('root')!, { onCaughtError: report, onUncaughtError: report });
-  // The first render runs at once and its effects with it: the gate subscribes and starts before the
-  // first paint, so a bootstrap reply that is already in replaces "Loading…" before it is painted.
+  // The first render runs at once and its effects with it: the gate subscribes and starts (a saved
+  // session is asked for) before the first paint.
   flushSync(() =>
     root.render(
       <StrictMode>
         <RiderBuildErrors>
-          <RiderApp services={services} welcomeSeen={welcomeSeen} gateApi={ahead?.gateApi} />
+          <RiderApp services={services} welcomeSeen={welcomeSeen} gateApi={ahead?.gateApi} heldBootstrap={held} />
         </RiderBuildErrors>
       </StrictMode>,
     ),

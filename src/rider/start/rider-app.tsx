@@ -6,6 +6,7 @@ import type { JsonMap } from '../../core/json/json';
 import type { AppServices } from '../../core/services/app-services';
 import { AppServicesProvider } from '../../core/services/services-context';
 import { SessionGate } from '../../core/session/gate/session-gate';
+import type { HeldBootstrap } from '../../core/session/gate/gate-rules';
 import type { GateApi } from '../../core/session/gate/gate-types';
 import { OnDemandDialogHost } from '../../core/ui/dialogs/on-demand-dialog-host';
 import { LoadingView } from '../../core/ui/kit/loading-view';
@@ -34,13 +35,15 @@ export interface RiderAppProps {
   welcomeSeen?: boolean;
   /** The facade for the session gate; start-up passes one whose first bootstrap is already on its way. */
   gateApi?: GateApi;
+  /** The bootstrap reply start-up already holds, so the first render is the page the gate decides. */
+  heldBootstrap?: HeldBootstrap | null;
 }
 
 function OnDemand({ children }: { children: ReactNode }) {
   return <Suspense fallback={<LoadingView label="Loading…" />}>{children}</Suspense>;
 }
 
-export function RiderApp({ services, welcomeSeen, gateApi }: RiderAppProps) {
+export function RiderApp({ services, welcomeSeen, gateApi, heldBootstrap }: RiderAppProps) {
   const { api, store, ports, device } = services;
   const language = KivantaLanguage.instance;
   // Every text is drawn through kv(): reading the language here redraws the whole tree when it changes.
@@ -81,6 +84,7 @@ export function RiderApp({ services, welcomeSeen, gateApi }: RiderAppProps) {
               title={APP_TITLE}
               colour="accent"
               api={gateApi ?? api}
+              held={heldBootstrap}
               store={store}
               openLink={device.openExternal}
               signedIn={signedIn}

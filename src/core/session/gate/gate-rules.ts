@@ -1,7 +1,8 @@
 // The session gate's decisions, kept pure so each edge of the policy, the
 // role check and the retry reads as one line of a table.
 import { isTemporaryFailure } from '../../http/api-exception';
-import type { JsonMap } from '../../json/json';
+import { asMap, type JsonMap } from '../../json/json';
+import type { GateState } from './gate-types';
 
 /** A saved session that could not be confirmed for a temporary reason is asked again after this. */
 export const BOOTSTRAP_RETRY_MS = 3_000;
@@ -16,6 +17,33 @@ export function isBlocked(policy: JsonMap): boolean {
 /** Exact, case included: "Rider" is not "rider". */
 export function roleAccepted(role: string, wanted: string): boolean {
   return role === wanted;
+}
+
+/** A bootstrap reply as it came, or why it did not come. */
+export type HeldBootstrap = { reply: JsonMap } | { failure: unknown };
+
+/** What a bootstrap says: the `mobile_app` policy, or why it could not be read. */
+export type PolicyOutcome = { policy: JsonMap } | { failure: unknown };
+
+export function readPolicy(held: HeldBootstrap): PolicyOutcome {
+  if ('failure' in held) return held;
+  try {
+    return { policy: asMap(held.reply.mobile_app) };
+  } catch (failure) {
+    // A reply that is not even an object (null from a proxy) reads as a failed bootstrap.
+    return { failure };
+  }
+}
+
+/**
+ * The gate's first state when start-up already holds the bootstrap, so the first
+ * render is the page the gate settles on: the policy screen, the sign-in page
+ * (with a failure above it), or "Loading…" while a saved session is checked.
+ */
+export function heldStart(outcome: PolicyOutcome, hasToken: boolean): Pick<GateState, 'policy' | 'error' | 'loading'> {
+  // A bootstrap that cannot be read never blocks the app.
+  if ('failure' in outcome) return { policy: {}, error: outcome.failure, loading: hasToken };
+  return { policy: outcome.policy, error: null, loading: hasToken && !isBlocked(outcome.policy) };
 }
 
 export interface RetryInput {

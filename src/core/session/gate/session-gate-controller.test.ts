@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MobileControlRegistry } from '../../control/mobile-control-registry';
 import { ApiException } from '../../http/api-exception';
 import { TOKEN_KEY } from '../session-store';
-import { BOOTSTRAP_RETRY_MS } from './gate-rules';
-import { answerDialogs, makeGate, SIGNED_IN_RIDER } from './test-gate';
+import { BOOTSTRAP_RETRY_MS, gateView, type HeldBootstrap } from './gate-rules';
+import type { GateState } from './gate-types';
+import { answerDialogs, makeGate, POLICY_OK, SIGNED_IN_RIDER } from './test-gate';
+
+const viewOf = (state: GateState) => gateView({ ...state, signedIn: state.me !== null, registrationOn: true });
 
 const unavailable = () => {
   throw new ApiException('Server is busy.', { statusCode: 503 });
@@ -154,6 +157,85 @@ describe('SessionGateController', () => {
       answer(SIGNED_IN_RIDER);
       await run;
       expect(t.gate.state).toMatchObject({ loading: true, me: null });
+    });
+  });
+
+  describe('a bootstrap start-up already holds', () => {
+    const offline = new ApiException('Connection lost.', { temporary: true });
+    const BLOCKED = { mobile_app: { allowed: false, state: 'maintenance' } };
+
+    it.each<[string, HeldBootstrap, string | undefined]>([
+      ['an allowed reply, signed out', { reply: POLICY_OK }, undefined],
+      ['an empty reply, signed out', { reply: {} }, undefined],
+      ['a failed request, signed out', { failure: offline }, undefined],
+      ['a blocking reply, signed out', { reply: BLOCKED }, undefined],
+      ['a blocking reply, with a saved session', { reply: BLOCKED }, 'tok'],
+    ])('%s: the first snapshot is the state the gate settles on, and starting asks and draws nothing', async (_name, held, token) => {
+      const asked = 'reply' in held ? held.reply : () => Promise.reject(held.failure);
+      const plain = await makeGate({ token, replies: { 'GET /mobile/bootstrap': asked } });
+      await plain.gate.start();
+
+      const t = await makeGate({ token, held });
+      const first = t.gate.state;
+      expect(first).toEqual(plain.gate.state);
+      expect(viewOf(first)).not.toBe('loading');
+      const drawn = vi.fn();
+      t.gate.subscribe(drawn);
+      await t.gate.start();
+      expect(drawn).not.toHaveBeenCalled();
+      expect(t.gate.state).toBe(first);
+      expect(t.sent()).toEqual([]);
+    });
+
+    it('is the sign-in view from the first snapshot on', async () => {
+      const t = await makeGate({ held: { reply: POLICY_OK } });
+      expect(viewOf(t.gate.getSnapshot())).toBe('signIn');
+    });
+
+    it('with a saved session starts on "Loading…" and asks only for the account', async () => {
+      const t = await makeGate({ token: 'tok', held: { reply: POLICY_OK }, replies: { 'GET /auth/me': SIGNED_IN_RIDER } });
+      expect(t.gate.state).toMatchObject({ loading: true, waitingForConnection: false, error: null });
+      await t.gate.start();
+      expect(t.gate.state).toMatchObject({ loading: false, me: SIGNED_IN_RIDER });
+      expect(t.sent()).not.toContain('GET /mobile/bootstrap');
+    });
+
+    it('with a saved session and a failed request keeps the retry of a temporary failure', async () => {
+      vi.useFakeTimers();
+      const t = await makeGate({ token: 'tok', held: { failure: offline }, replies: { 'GET /auth/me': unavailable } });
+      await t.gate.start();
+      expect(t.gate.state).toMatchObject({ loading: true, waitingForConnection: true });
+      t.replies['GET /auth/me'] = SIGNED_IN_RIDER;
+      await vi.advanceTimersByTimeAsync(BOOTSTRAP_RETRY_MS);
+      expect(t.sent().filter((s) => s === 'GET /mobile/bootstrap')).toHaveLength(1);
+      expect(t.gate.state).toMatchObject({ loading: false, me: SIGNED_IN_RIDER, error: null });
+    });
+
+    it('serves a remount that comes before its first run ended, and is asked anew after', async () => {
+      const answers: ((value: unknown) => void)[] = [];
+      const t = await makeGate({
+        token: 'tok',
+        held: { reply: POLICY_OK },
+        replies: { 'GET /auth/me': () => new Promise((resolve) => answers.push(resolve)) },
+      });
+      const first = t.gate.start();
+      t.gate.stop();
+      const second = t.gate.start();
+      await vi.waitFor(() => expect(answers).toHaveLength(2));
+      for (const answer of answers) answer(SIGNED_IN_RIDER);
+      await Promise.all([first, second]);
+      expect(t.gate.state.me).toEqual(SIGNED_IN_RIDER);
+      expect(t.sent()).not.toContain('GET /mobile/bootstrap');
+      t.gate.stop();
+      t.replies['GET /auth/me'] = SIGNED_IN_RIDER;
+      await t.gate.start();
+      expect(t.sent().filter((s) => s === 'GET /mobile/bootstrap')).toHaveLength(1);
+    });
+
+    it('reads a reply that is not an object as a failed bootstrap, as when it is asked for', async () => {
+      const t = await makeGate({ held: { reply: null as never } });
+      expect(t.gate.state).toMatchObject({ loading: false, policy: {} });
+      expect(t.gate.state.error).toBeInstanceOf(TypeError);
     });
   });
 

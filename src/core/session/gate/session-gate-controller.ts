@@ -7,7 +7,16 @@ import { Observable } from '../../observable';
 import { PushAlertManager } from '../../notify/push-alert-manager';
 import { KivantaInbox } from '../../notify/kivanta-inbox';
 import { timers, type TimerId } from '../../time/timers';
-import { BOOTSTRAP_RETRY_MS, isBlocked, roleAccepted, shouldRetryBootstrap } from './gate-rules';
+import {
+  BOOTSTRAP_RETRY_MS,
+  heldStart,
+  isBlocked,
+  readPolicy,
+  roleAccepted,
+  shouldRetryBootstrap,
+  type HeldBootstrap,
+  type PolicyOutcome,
+} from './gate-rules';
 import { tellFailure } from './gate-dialogs';
 import { INITIAL_GATE_STATE, type GateApi, type GateLife, type GateState, type GateStore } from './gate-types';
 import { SignInOperations } from '../sign-in/sign-in-operations';
@@ -19,15 +28,21 @@ export interface SessionGateOptions {
   role: string;
   /** Opens a link in another app; false when nothing opened it. */
   openLink: (url: string) => Promise<boolean>;
+  /** The bootstrap start-up already holds: the first state is then the page it decides, with no request. */
+  held?: HeldBootstrap | null;
 }
 
 export class SessionGateController extends Observable<GateState> {
   readonly signIn: SignInOperations;
   private life = { alive: false };
   private retryTimer: TimerId | null = null;
+  /** Kept until a run that used it ends while shown: a StrictMode remount starts from it again. */
+  private held: PolicyOutcome | null;
 
   constructor(private readonly options: SessionGateOptions) {
-    super(INITIAL_GATE_STATE);
+    const held = options.held ? readPolicy(options.held) : null;
+    super(held ? { ...INITIAL_GATE_STATE, ...heldStart(held, options.store.hasToken) } : INITIAL_GATE_STATE);
+    this.held = held;
     this.signIn = new SignInOperations(options, this);
   }
 
@@ -41,7 +56,12 @@ export class SessionGateController extends Observable<GateState> {
   }
 
   patch(changes: Partial<GateState>, life: GateLife = this.life): void {
-    if (life.alive) this.set({ ...this.getSnapshot(), ...changes });
+    if (!life.alive) return;
+    const current = this.getSnapshot();
+    // A patch that changes nothing draws nothing: a held bootstrap's run then leaves its first render be.
+    const keys = Object.keys(changes) as (keyof GateState)[];
+    if (keys.every((key) => Object.is(current[key], changes[key]))) return;
+    this.set({ ...current, ...changes });
   }
 
   /** The gate is shown: its bootstrap becomes the store's refresher and runs; resolves when that run ends. */
@@ -51,7 +71,7 @@ export class SessionGateController extends Observable<GateState> {
     this.signIn.start();
     this.options.store.addSessionRefresher(this.bootstrap);
     this.patch({ showRegister: false });
-    return this.bootstrap();
+    return this.run(this.held);
   }
 
   /** The gate goes away: nothing it started changes its state any more. */
@@ -62,22 +82,25 @@ export class SessionGateController extends Observable<GateState> {
     this.cancelRetry();
   }
 
-  bootstrap = async (): Promise<void> => {
-    const { api, store, role } = this.options;
-    const life = this.life;
-    this.patch({ loading: true }, life);
-    void PushAlertManager.forgetIfSignedOut(store).catch(() => undefined);
-    let error: unknown = null;
-    this.patch({ error }, life);
+  /** Asks the server for the policy and the saved session anew (Retry, the store's refresher). */
+  bootstrap = (): Promise<void> => this.run(null);
 
+  private async run(held: PolicyOutcome | null): Promise<void> {
+    const { store, role, api } = this.options;
+    const life = this.life;
+    // With a held bootstrap the first state already says all of this.
+    if (!held) this.patch({ loading: true, error: null }, life);
+    void PushAlertManager.forgetIfSignedOut(store).catch(() => undefined);
+
+    const outcome = held ?? (await this.askPolicy());
+    let error: unknown = null;
     let blocked = false;
-    try {
-      const policy = asMap((await api.mobileBootstrap()).mobile_app);
-      this.patch({ policy }, life);
-      blocked = isBlocked(policy);
-    } catch (failure) {
+    if ('failure' in outcome) {
       // A bootstrap that cannot be read never blocks the app.
-      error = failure;
+      error = outcome.failure;
+    } else {
+      this.patch({ policy: outcome.policy }, life);
+      blocked = isBlocked(outcome.policy);
     }
 
     if (!blocked && store.hasToken) {
@@ -93,6 +116,7 @@ export class SessionGateController extends Observable<GateState> {
 
     this.patch({ error }, life);
     if (!life.alive) return;
+    if (held === this.held) this.held = null;
     if (shouldRetryBootstrap({ signedIn: this.state.me !== null, hasToken: store.hasToken, error })) {
       // Loading stays on: the rider keeps seeing "Loading…" until the session is confirmed or refused,
       // with a line that says why, so a failure never reads as a slow start.
@@ -105,7 +129,15 @@ export class SessionGateController extends Observable<GateState> {
       return;
     }
     this.patch({ loading: false, waitingForConnection: false }, life);
-  };
+  }
+
+  private async askPolicy(): Promise<PolicyOutcome> {
+    try {
+      return readPolicy({ reply: await this.options.api.mobileBootstrap() });
+    } catch (failure) {
+      return { failure };
+    }
+  }
 
   /** Reads the account again; the signed-in pages' refresh action. */
   refresh = async (): Promise<JsonMap> => {

@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MobileControlRegistry } from '../../control/mobile-control-registry';
 import type { JsonMap } from '../../json/json';
+import type { HeldBootstrap } from './gate-rules';
 import { SessionGate } from './session-gate';
 import { answerDialogs, makeGate, POLICY_OK, SIGNED_IN_RIDER, type Replies } from './test-gate';
 
 const CHALLENGE = (digits: unknown) => ({ requires_otp: true, login_ticket: 'T1', verification: { otp_digits: digits } });
 
-async function renderGate(options: { token?: string; replies?: Replies } = {}) {
+async function renderGate(options: { token?: string; replies?: Replies; held?: HeldBootstrap } = {}) {
   const t = await makeGate(options);
   const view = render(
     <SessionGate
@@ -17,6 +18,7 @@ async function renderGate(options: { token?: string; replies?: Replies } = {}) {
       api={t.api}
       store={t.store}
       openLink={async () => true}
+      held={options.held}
       signedIn={(user: JsonMap, signOut) => (
         <div>
           <p>Hello {String(user.name)}</p>
@@ -45,6 +47,14 @@ describe('SessionGate', () => {
     await act(async () => answer(POLICY_OK));
     expect(await screen.findByText('Welcome back')).toBeInTheDocument();
     expect(document.querySelector('[data-first-screen]')).not.toBeNull();
+  });
+
+  it('draws the sign-in page in its first render when start-up holds the bootstrap', async () => {
+    const t = await renderGate({ held: { reply: POLICY_OK } });
+    // Synchronously after the first render: no "Loading…" pass on the way.
+    expect(screen.getByText('Welcome back')).toBeInTheDocument();
+    expect(screen.queryByText('Loading…')).toBeNull();
+    expect(t.sent()).toEqual([]);
   });
 
   it('blocks the app, and Retry asks the server again', async () => {

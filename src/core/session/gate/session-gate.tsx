@@ -9,7 +9,7 @@ import { KVPlainPage } from '../../ui/kit/kv-plain-page';
 import { LoadingView } from '../../ui/kit/loading-view';
 import type { Tone } from '../../ui/kit/tone';
 import { SignInPage } from '../sign-in/sign-in-page';
-import { gateView } from './gate-rules';
+import { gateView, type HeldBootstrap } from './gate-rules';
 import type { GateApi, GateStore } from './gate-types';
 import { SessionGateController } from './session-gate-controller';
 
@@ -26,13 +26,16 @@ export interface SessionGateProps {
   openLink: (url: string) => Promise<boolean>;
   signedIn: (user: JsonMap, signOut: () => Promise<void>, refresh: () => Promise<JsonMap>) => ReactNode;
   register: (back: () => void) => ReactNode;
+  /** The bootstrap reply start-up already holds, so the first render is the page it decides. */
+  held?: HeldBootstrap | null;
   /** The notification watcher, run with the signed-in page while the "notifications" switch is on. */
   notificationWatcher?: () => ReactNode;
 }
 
-export function SessionGate({ role, title, colour, api, store, openLink, signedIn, register, notificationWatcher }: SessionGateProps) {
-  // The facade, the store and the link launcher live for the whole run; the first ones are kept.
-  const [gate] = useState(() => new SessionGateController({ api, store, role, openLink }));
+export function SessionGate(props: SessionGateProps) {
+  const { role, title, colour, api, store, openLink, held, signedIn, register, notificationWatcher } = props;
+  // The facade, the store, the link launcher and start-up's reply live for the whole run; the first ones are kept.
+  const [gate] = useState(() => new SessionGateController({ api, store, role, openLink, held }));
   useEffect(() => {
     void gate.start();
     return () => gate.stop();

@@ -7,6 +7,7 @@ import { fakePreferences } from '../../platform/preferences/fake';
 import { vaultFromPreferences } from '../../platform/token-vault';
 import { dialogQueue } from '../../ui/dialogs/dialog-queue';
 import { SessionStore, TOKEN_KEY } from '../session-store';
+import type { HeldBootstrap } from './gate-rules';
 import { SessionGateController } from './session-gate-controller';
 
 /** A reply per "METHOD /path"; a function may throw to fail the call. */
@@ -31,7 +32,7 @@ export const SIGNED_IN_RIDER = { id: 7, name: 'Ali Rider', role: 'rider' };
 export const POLICY_OK = { mobile_app: { allowed: true } };
 
 export async function makeGate(
-  options: { token?: string; replies?: Replies; linkOpens?: boolean } = {},
+  options: { token?: string; replies?: Replies; linkOpens?: boolean; held?: HeldBootstrap } = {},
 ): Promise<TestGate> {
   const replies: Replies = { 'GET /mobile/bootstrap': POLICY_OK, 'GET /app/schema': {}, ...options.replies };
   const client = new RecordingClient((call) => {
@@ -47,6 +48,7 @@ export async function makeGate(
     api,
     store,
     role: 'rider',
+    held: options.held,
     openLink: async (url) => {
       opened.push(url);
       return options.linkOpens ?? true;
