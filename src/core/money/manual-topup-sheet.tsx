@@ -4,23 +4,19 @@ import AttachFile from '@mui/icons-material/AttachFile';
 import Check from '@mui/icons-material/Check';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import { useState } from 'react';
-import { titleCase } from '../json/display';
 import { textOf, type JsonMap } from '../json/json';
 import type { PickedFile } from '../platform/picker/port';
 import { useServices } from '../services/services-context';
-import { KVButton, KVOutlinedButton, KVStack, KVText, KVTextField } from '../ui/kit';
+import { KVOutlinedButton, KVStack, KVText, KVTextField } from '../ui/kit';
 import { KVChoiceChips } from '../ui/kit/kv-choice-chips';
 import { KVIconButton } from '../ui/kit/kv-icon-button';
 import { KVNoticeBox } from '../ui/kit/kv-hero-card';
-import { KVRadioTile } from '../ui/kit/kv-radio-tile';
 import { kvToast } from '../ui/dialogs/toast';
-import { KVFormProblem } from '../ui/kit/kv-form-problem';
 import { kv } from '../ui/language/kv';
 import { amountOf } from './amount';
 import { TOPUP_CHIPS } from './online-pay-rules';
-import { ROW_ICONS } from './wallet-icons';
 import { manualTopupProblem } from './wallet-form-rules';
-import { methodIcon } from './wallet-rows';
+import { MethodTiles, WalletSheet } from './wallet-sheet';
 
 export interface ManualTopup {
   amount: number;
@@ -35,7 +31,6 @@ const CHIPS = TOPUP_CHIPS.map((n) => ({ value: String(n), label: `Rs ${n}` }));
 
 export function ManualTopupSheet({ methods, onDone }: { methods: readonly JsonMap[]; onDone: (topup: ManualTopup) => void }) {
   const { ports } = useServices();
-  const [problem, setProblem] = useState<string | null>(null);
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState(() => textOf(methods[0]?.code));
   const [reference, setReference] = useState('');
@@ -56,35 +51,21 @@ export function ManualTopupSheet({ methods, onDone }: { methods: readonly JsonMa
   const submit = () => {
     const value = amountOf(amount);
     const problem = manualTopupProblem(value, reference, proof !== null);
-    setProblem(problem);
     if (!problem) onDone({ amount: value, method, reference, note, proof });
+    return problem;
   };
 
   return (
-    <KVStack gap={1.5}>
-      <KVText heading="h2" size={18} weight={800}>
-        {kv('Add money')}
-      </KVText>
-      <KVText tone="muted">{kv('Send the amount using a method below, then submit the reference. Your balance updates once finance verifies the payment.')}</KVText>
+    <WalletSheet
+      title="Add money"
+      intro="Send the amount using a method below, then submit the reference. Your balance updates once finance verifies the payment."
+      submitLabel="Submit top-up"
+      onSubmit={submit}
+    >
       <KVTextField label={kv('Amount (Rs)')} value={amount} onChange={setAmount} inputMode="decimal" hint={kv('Minimum Rs 100')} />
       <KVChoiceChips label={kv('Quick amounts')} choices={CHIPS} onChange={setAmount} />
       <KVText weight={800}>{kv('Payment method')}</KVText>
-      <KVStack gap={1}>
-          {methods.map((m, i) => {
-            const code = textOf(m.code);
-            return (
-              <KVRadioTile
-                key={i}
-                icon={ROW_ICONS[methodIcon(code)]}
-                label={textOf(m.display_name) || titleCase(code)}
-                selected={code === method}
-                onClick={() => {
-                  if (m.code !== undefined && m.code !== null) setMethod(code);
-                }}
-              />
-            );
-        })}
-      </KVStack>
+      <MethodTiles methods={methods} chosen={method} onChoose={setMethod} />
       {instructions !== '' && (
         <KVStack row gap={1}>
           <KVNoticeBox tone="primary" text={instructions} />
@@ -99,8 +80,6 @@ export function ManualTopupSheet({ methods, onDone }: { methods: readonly JsonMa
         onClick={() => void pickProof()}
       />
       <KVTextField label={kv('Note (optional)')} value={note} onChange={setNote} />
-      <KVFormProblem text={problem === null ? null : kv(problem)} />
-      <KVButton label={kv('Submit top-up')} onClick={submit} />
-    </KVStack>
+    </WalletSheet>
   );
 }

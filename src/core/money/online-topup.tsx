@@ -3,32 +3,32 @@
 // one the limits checked, parsed strictly.
 import { useState } from 'react';
 import type { JsonMap } from '../json/json';
-import { KVButton, KVStack, KVText, KVTextField } from '../ui/kit';
+import { KVText, KVTextField } from '../ui/kit';
 import { KVChoiceChips } from '../ui/kit/kv-choice-chips';
 import type { Sheets } from '../ui/kit/use-sheets';
-import { KVFormProblem } from '../ui/kit/kv-form-problem';
 import { kv } from '../ui/language/kv';
 import { amountOf } from './amount';
 import { OnlinePay, type PayScreen } from './online-pay';
 import { topupChips, topupHint, topupProblem, topupTerms, youPayText } from './online-pay-rules';
+import { WalletSheet } from './wallet-sheet';
 
 export function TopupSheet({ offer, onDone }: { offer: JsonMap; onDone: (amount: number) => void }) {
-  const [problem, setProblem] = useState<string | null>(null);
   const [terms] = useState(() => topupTerms(offer));
   const [text, setText] = useState('');
   const amount = amountOf(text);
   const youPay = youPayText(amount, terms);
   const submit = () => {
     const problem = topupProblem(amount, terms);
-    setProblem(problem);
     if (!problem) onDone(amount);
+    return problem;
   };
   return (
-    <KVStack gap={1.5}>
-      <KVText heading="h2" size={18} weight={800}>
-        {kv('Add money online')}
-      </KVText>
-      <KVText tone="muted">{kv('Pay by card (Visa / Mastercard), JazzCash or Easypaisa. The money is in your wallet as soon as the payment goes through.')}</KVText>
+    <WalletSheet
+      title="Add money online"
+      intro="Pay by card (Visa / Mastercard), JazzCash or Easypaisa. The money is in your wallet as soon as the payment goes through."
+      submitLabel="Continue to payment"
+      onSubmit={submit}
+    >
       <KVTextField label={kv('Amount (Rs)')} value={text} onChange={setText} inputMode="decimal" hint={kv(topupHint(terms))} />
       <KVChoiceChips
         label={kv('Quick amounts')}
@@ -36,9 +36,7 @@ export function TopupSheet({ offer, onDone }: { offer: JsonMap; onDone: (amount:
         onChange={setText}
       />
       {youPay !== null && <KVText weight={700}>{kv(youPay)}</KVText>}
-      <KVFormProblem text={problem === null ? null : kv(problem)} />
-      <KVButton label={kv('Continue to payment')} onClick={submit} />
-    </KVStack>
+    </WalletSheet>
   );
 }
 

@@ -2,15 +2,11 @@
 // for a bank transfer, the bank's name and IBAN. The fields keep their text
 // when the method changes; the body leaves the bank fields out for others.
 import { useState } from 'react';
-import { titleCase } from '../json/display';
 import { textOf, type JsonMap } from '../json/json';
-import { KVButton, KVStack, KVText, KVTextField } from '../ui/kit';
-import { KVRadioTile } from '../ui/kit/kv-radio-tile';
-import { KVFormProblem } from '../ui/kit/kv-form-problem';
+import { KVTextField } from '../ui/kit';
 import { kv } from '../ui/language/kv';
-import { ROW_ICONS } from './wallet-icons';
 import { payoutAccountProblem, payoutNumberField, type PayoutFields } from './wallet-form-rules';
-import { methodIcon } from './wallet-rows';
+import { MethodTiles, WalletSheet } from './wallet-sheet';
 
 export interface NewPayoutAccount {
   code: string;
@@ -18,7 +14,6 @@ export interface NewPayoutAccount {
 }
 
 export function PayoutAccountSheet({ methods, onDone }: { methods: readonly JsonMap[]; onDone: (account: NewPayoutAccount) => void }) {
-  const [problem, setProblem] = useState<string | null>(null);
   const [code, setCode] = useState(() => textOf(methods[0]?.code));
   const [fields, setFields] = useState<PayoutFields>({ title: '', bankName: '', number: '', iban: '' });
   const edit = (key: keyof PayoutFields) => (text: string) => setFields((now) => ({ ...now, [key]: text }));
@@ -26,37 +21,21 @@ export function PayoutAccountSheet({ methods, onDone }: { methods: readonly Json
   const numberField = payoutNumberField(code);
   const submit = () => {
     const problem = payoutAccountProblem(fields);
-    setProblem(problem);
     if (!problem) onDone({ code, fields });
+    return problem;
   };
   return (
-    <KVStack gap={1.5}>
-      <KVText heading="h2" size={18} weight={800}>
-        {kv('Add withdrawal account')}
-      </KVText>
-      <KVText tone="muted">{kv('Accounts are verified by Kivantra finance before the first withdrawal.')}</KVText>
-      <KVStack gap={1}>
-        {methods.map((m, i) => {
-          const methodCode = textOf(m.code);
-          return (
-            <KVRadioTile
-              key={i}
-              icon={ROW_ICONS[methodIcon(methodCode)]}
-              label={textOf(m.display_name) || titleCase(methodCode)}
-              selected={methodCode === code}
-              onClick={() => {
-                if (m.code !== undefined && m.code !== null) setCode(methodCode);
-              }}
-            />
-          );
-        })}
-      </KVStack>
+    <WalletSheet
+      title="Add withdrawal account"
+      intro="Accounts are verified by Kivantra finance before the first withdrawal."
+      submitLabel="Save account"
+      onSubmit={submit}
+    >
+      <MethodTiles methods={methods} chosen={code} onChoose={setCode} />
       <KVTextField label={kv('Account title (name on account)')} value={fields.title} onChange={edit('title')} />
       {bank && <KVTextField label={kv('Bank name')} value={fields.bankName} onChange={edit('bankName')} />}
       <KVTextField label={kv(numberField.label)} value={fields.number} onChange={edit('number')} inputMode={numberField.inputMode} />
       {bank && <KVTextField label={kv('IBAN (PK…)')} value={fields.iban} onChange={edit('iban')} capitalise="characters" />}
-      <KVFormProblem text={problem === null ? null : kv(problem)} />
-      <KVButton label={kv('Save account')} onClick={submit} />
-    </KVStack>
+    </WalletSheet>
   );
 }

@@ -2,15 +2,15 @@
 import { useState } from 'react';
 import { money, titleCase } from '../json/display';
 import { enumValue, textOf, type JsonMap } from '../json/json';
-import { KVButton, KVStack, KVText, KVTextField } from '../ui/kit';
+import { KVStack, KVText, KVTextField } from '../ui/kit';
 import { KVRadioTile } from '../ui/kit/kv-radio-tile';
 import { KVTextButton } from '../ui/kit/kv-text-button';
-import { KVFormProblem } from '../ui/kit/kv-form-problem';
 import { kv } from '../ui/language/kv';
 import { amountOf, wholeRupees } from './amount';
 import { ROW_ICONS } from './wallet-icons';
 import { preselectedTarget, withdrawalProblem } from './wallet-form-rules';
 import { methodIcon } from './wallet-rows';
+import { WalletSheet } from './wallet-sheet';
 
 export interface Withdrawal {
   amount: number;
@@ -23,7 +23,6 @@ function targetLabel(account: JsonMap): string {
 }
 
 export function WithdrawSheet({ targets, available, onDone }: { targets: readonly JsonMap[]; available: number; onDone: (withdrawal: Withdrawal) => void }) {
-  const [problem, setProblem] = useState<string | null>(null);
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
   // Remembered by id, which is sent back as it came.
@@ -32,15 +31,11 @@ export function WithdrawSheet({ targets, available, onDone }: { targets: readonl
     const value = amountOf(amount);
     const problem = withdrawalProblem(value, available);
     const account = targets.find((t) => t.id === chosenId) ?? targets[0];
-    setProblem(problem);
     if (!problem) onDone({ amount: value, account, note });
+    return problem;
   };
   return (
-    <KVStack gap={1.5}>
-      <KVText heading="h2" size={18} weight={800}>
-        {kv('Withdraw')}
-      </KVText>
-      <KVText tone="muted">{kv(`Available to withdraw: ${money(available)}`)}</KVText>
+    <WalletSheet title="Withdraw" intro={`Available to withdraw: ${money(available)}`} submitLabel="Request withdrawal" onSubmit={submit}>
       <KVStack row gap={1}>
         <KVTextField label={kv('Amount (Rs)')} value={amount} onChange={setAmount} inputMode="decimal" />
         <KVTextButton label={kv('Max')} onClick={() => setAmount(wholeRupees(available))} />
@@ -58,8 +53,6 @@ export function WithdrawSheet({ targets, available, onDone }: { targets: readonl
         ))}
       </KVStack>
       <KVTextField label={kv('Note (optional)')} value={note} onChange={setNote} />
-      <KVFormProblem text={problem === null ? null : kv(problem)} />
-      <KVButton label={kv('Request withdrawal')} onClick={submit} />
-    </KVStack>
+    </WalletSheet>
   );
 }
