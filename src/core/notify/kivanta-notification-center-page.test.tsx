@@ -35,6 +35,12 @@ const dotted = (title: string) => within(card(title)).queryByRole('img', { name:
 const heading = () => screen.getByRole('heading', { level: 1 });
 
 describe('KivantaNotificationCenterPage', () => {
+  it('lists the notifications after the double mount of the development build', async () => {
+    const services = await createTestServices({ replies: { 'GET /notifications': { unread: 2, data: LIST } } });
+    renderScreen(<KivantaNotificationCenterPage />, services, { strict: true });
+    expect(await screen.findByText('Payout sent')).toBeInTheDocument();
+  });
+
   it.each([
     [0, 'Notifications', false],
     [7, 'Notifications · 7 unread', true],

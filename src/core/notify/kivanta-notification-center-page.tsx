@@ -25,11 +25,14 @@ export function KivantaNotificationCenterPage(_props: KivantaNotificationCenterP
   const synced = useSyncedRefresh(sync);
 
   useEffect(() => {
+    center.start();
     void center.load();
     synced.startSyncedRefresh([NOTIFICATIONS_MARKER], center.reloadOnMarker);
-    return () => synced.stopSyncedRefresh();
+    return () => {
+      synced.stopSyncedRefresh();
+      center.dispose();
+    };
   }, [center, synced]);
-  useEffect(() => () => center.dispose(), [center]);
 
   const { items, loading, markingAll, error } = state;
   const action = unread < 1 ? null : <KVBarAction label="Mark all as read" onClick={markingAll ? undefined : () => void center.readAll()} />;

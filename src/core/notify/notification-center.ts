@@ -33,6 +33,11 @@ export class NotificationCenter extends Observable<CenterState> {
     super(INITIAL);
   }
 
+  /** The page is shown (again: React's double mount disposes once before the real mount). */
+  start(): void {
+    this.alive = true;
+  }
+
   /** The page went: replies still on their way change nothing. */
   dispose(): void {
     this.alive = false;
