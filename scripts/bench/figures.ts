@@ -6,6 +6,7 @@ import { requestsOnlineIdleFeed404, requestsOnlineIdleFeedLive } from './request
 import { mapChunk } from './map-chunk';
 import { requestsSignedInIdleFeed404, requestsSignedInIdleFeedLive } from './notify-idle';
 import { mapPreviewOpen } from './map-preview-open';
+import { orderScreenHeapGrowth, orderScreenOpen, orderScreenTimersLeft } from './order-screen';
 import { styleRules } from './style-rules';
 import { timeToInteractive } from './time-to-interactive';
 
@@ -15,6 +16,9 @@ export const FIGURES: readonly BenchFigure[] = [
   styleRules,
   mapChunk,
   mapPreviewOpen,
+  orderScreenOpen,
+  orderScreenTimersLeft,
+  orderScreenHeapGrowth,
   requestsOnlineIdleFeedLive,
   requestsOnlineIdleFeed404,
   requestsSignedInIdleFeedLive,
