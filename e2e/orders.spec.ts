@@ -111,6 +111,7 @@ test.describe('delivery orders', () => {
     await expect(page.getByRole('tab', { name: 'Active (0)' })).toBeVisible();
     await page.getByRole('tab', { name: 'Completed' }).click();
     await expect(page.getByRole('button', { name: /#KV-7301/ })).toContainText('Delivered');
+    await page.screenshot({ path: 'test-results/orders-list.png' });
   });
 
   test('records COD received, then delivers; a refused COD cannot be delivered', async ({ page, app }) => {
