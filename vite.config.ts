@@ -57,6 +57,8 @@ export default defineConfig(({ command, mode }) => {
       strictPort: true,
       proxy: apiProxy,
     },
+    // The dev server's dependency scan reads only the app's own pages, not the browser-test builds beside them.
+    optimizeDeps: { entries: ['index.html', 'probe.html', 'gallery.html'] },
     preview: {
       host: '127.0.0.1',
       proxy: apiProxy,
