@@ -17,8 +17,8 @@ function Opener({ initial }: { initial?: KivantaPlace }) {
   return <button onClick={open}>{`picked ${result}`}</button>;
 }
 
-async function open(services: TestServices, initial?: KivantaPlace) {
-  renderScreen(<Opener initial={initial} />, services);
+async function open(services: TestServices, initial?: KivantaPlace, strict = false) {
+  renderScreen(<Opener initial={initial} />, services, { strict });
   fireEvent.click(screen.getByRole('button', { name: /^picked/ }));
   await screen.findByRole('button', { name: 'This is the shop' });
 }
@@ -45,6 +45,23 @@ describe('KivantaPointPicker', () => {
     await waitFor(() => expect(screen.queryByRole('listitem')).toBeNull());
     expect(screen.getByText('Spice Hub')).toBeInTheDocument();
     expect(services.client.calls.find((c) => c.path === '/places/search')?.options.query).toEqual({ q: 'spice', latitude: '34', longitude: '71.5' });
+    fireEvent.click(screen.getByRole('button', { name: 'This is the shop' }));
+    expect(await screen.findByRole('button', { name: 'picked {"lat":34.02,"lng":71.53,"address":"Spice Hub"}' })).toBeInTheDocument();
+  });
+
+  it('still places and names the point after the double mount of the development build', async () => {
+    const services = await createTestServices({
+      replies: {
+        'GET /places/name': { address: 'University Road' },
+        'GET /places/search': { places: [{ name: 'Spice Hub', latitude: '34.02', longitude: 71.53 }] },
+      },
+    });
+    await open(services, undefined, true);
+    expect(await screen.findByText('University Road')).toBeInTheDocument();
+    expect(services.client.calls.filter((c) => c.path === '/places/name')).toHaveLength(1);
+    fireEvent.change(screen.getByLabelText(SEARCH_HINT), { target: { value: 'spice' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.click(await screen.findByRole('button', { name: /Spice Hub/ }));
     fireEvent.click(screen.getByRole('button', { name: 'This is the shop' }));
     expect(await screen.findByRole('button', { name: 'picked {"lat":34.02,"lng":71.53,"address":"Spice Hub"}' })).toBeInTheDocument();
   });

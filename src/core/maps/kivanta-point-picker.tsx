@@ -44,7 +44,10 @@ export function KivantaPointPicker({ title, initialPlace, pinColour = mapColours
         initialPlace,
       ),
   );
-  useEffect(() => () => engine.stop(), [engine]);
+  useEffect(() => {
+    engine.start();
+    return () => engine.stop();
+  }, [engine]);
   const state = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
 
   const search = () => {

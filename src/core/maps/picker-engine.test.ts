@@ -21,6 +21,7 @@ function setup(options: { here?: KivantaPlace | null; initial?: KivantaPlace } =
     showMessage: async (title, text) => void messages.push(`${title}: ${text}`),
   };
   const engine = new PointPickerEngine(deps, options.initial);
+  engine.start();
   const moves: unknown[] = [];
   engine.attachMap((centre, zoom) => void moves.push({ ...centre, zoom }));
   return { engine, lookups, messages, searches, moves, setSearch: (f: () => unknown) => (searchReply = f) };

@@ -39,6 +39,8 @@ export class PointPickerEngine extends Observable<PickerState> {
   private namingTimer: TimerId | null = null;
   private lookup = 0;
   private alive = true;
+  private started = false;
+  private readonly hasInitial: boolean;
   private moveMap: (centre: { lat: number; lng: number }, zoom: number) => void = () => {};
 
   constructor(private readonly deps: PickerDeps, initial?: KivantaPlace | null) {
@@ -51,7 +53,19 @@ export class PointPickerEngine extends Observable<PickerState> {
       results: [],
       query: '',
     });
-    if (!initial) void this.locate({ initial: true });
+    this.hasInitial = !!initial;
+  }
+
+  /**
+   * The page is shown. Again after a stop: React's double mount stops the
+   * engine once before the real mount, and a stop for good would drop the
+   * first fix. The opening locate runs once, whatever the number of starts.
+   */
+  start(): void {
+    this.alive = true;
+    if (this.started) return;
+    this.started = true;
+    if (!this.hasInitial) void this.locate({ initial: true });
   }
 
   /** The shown map's mover (its moves are not gestures); returns the detach. */
