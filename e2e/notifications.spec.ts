@@ -66,12 +66,19 @@ test.describe('notifications', () => {
   });
 
   test('a tapped alert with an order id opens the order and marks its notification read', async ({ page, app }) => {
+    const orders = await fetch(`${app.backend.url}/__dev/orders`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ set: [{ id: 77 }] }),
+    });
+    expect(orders.status).toBe(200);
     await signIn(page, app);
     await expect(bell(page, 2)).toBeVisible();
     await app.backend.setState({ notifications: [{ id: 40, title: 'New order', message: 'Order 77 was assigned to you', type: 'order', order_id: 77 }] });
     await expect.poll(() => alerts(page), { timeout: 20_000 }).toHaveLength(1);
     await page.evaluate(() => window.kvRecordedAlerts!.tap(0));
-    await expect(page.getByRole('heading', { level: 1, name: 'Order', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'Active Order', exact: true })).toBeVisible();
+    await expect.poll(async () => (await requestsTo(app, 'GET', '/rider/orders/77')).length).toBeGreaterThan(0);
     await expect.poll(async () => (await requestsTo(app, 'POST', '/notifications/40/read')).length).toBe(1);
   });
 
