@@ -33,6 +33,9 @@ export class OffersEngine extends Observable<OffersState> implements OffersHalf 
   private loadRunning = false;
   private loadQueued = false;
   private queuedNotify = false;
+  // Raised by dispose: a load begun before Home went away (React's double mount
+  // stops Home once before the real mount) neither blocks nor lands on the next start.
+  private generation = 0;
   private refresh: SyncedRefresh | null = null;
   private visibility: Visibility | null = null;
   private unwatchers: Array<() => void> = [];
@@ -70,11 +73,12 @@ export class OffersEngine extends Observable<OffersState> implements OffersHalf 
       return;
     }
     this.loadRunning = true;
+    const generation = this.generation;
     try {
-      await this.loadOffers(notify);
+      await this.loadOffers(notify, generation);
     } finally {
-      this.loadRunning = false;
-      if (this.loadQueued && this.work.alive) {
+      if (generation === this.generation) this.loadRunning = false;
+      if (generation === this.generation && this.loadQueued && this.work.alive) {
         const next = this.queuedNotify;
         this.loadQueued = false;
         this.queuedNotify = false;
@@ -119,6 +123,8 @@ export class OffersEngine extends Observable<OffersState> implements OffersHalf 
     for (const unwatch of this.unwatchers) unwatch();
     this.unwatchers = [];
     this.refresh = null;
+    this.generation += 1;
+    this.loadRunning = false;
     this.loadQueued = false;
     this.queuedNotify = false;
   }
@@ -154,7 +160,7 @@ export class OffersEngine extends Observable<OffersState> implements OffersHalf 
     if (this.work.state.online && this.work.alive) void this.load(true);
   }
 
-  private async loadOffers(notify: boolean): Promise<void> {
+  private async loadOffers(notify: boolean, generation: number): Promise<void> {
     const { work } = this;
     if (work.merchantRider) {
       await work.syncMerchantTracking(notify);
@@ -170,10 +176,10 @@ export class OffersEngine extends Observable<OffersState> implements OffersHalf 
     try {
       [offers, rideReplies] = await Promise.all([api.riderOffers(), rides]);
     } catch (error) {
-      if (work.alive) work.backgroundFailed(error);
+      if (work.alive && generation === this.generation) work.backgroundFailed(error);
       return;
     }
-    if (!work.alive) return;
+    if (!work.alive || generation !== this.generation) return;
     const { rideOffers, currentRide } = ridePart(rideReplies);
     const ids = knownOfferIds(asList(offers), rideOffers);
     const news = offerNews(this.knownIds, ids, rideOffers, notify);

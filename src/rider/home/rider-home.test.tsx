@@ -8,11 +8,11 @@ import { RiderHome } from './rider-home';
 
 const RIDER = { id: 101, name: 'Demo Rider', role: 'rider', rider_profile: { is_online: false } };
 
-async function home(user: JsonMap = RIDER, replies: Replies = {}) {
+async function home(user: JsonMap = RIDER, replies: Replies = {}, strict = false) {
   const services = await createTestServices({
     replies: { 'POST /rider/status': (call: { options: { body?: JsonMap } }) => ({ is_online: call.options.body?.status === 'available' }), ...replies },
   });
-  const view = renderScreen(<RiderHome user={user} onViewAll={() => undefined} />, services);
+  const view = renderScreen(<RiderHome user={user} onViewAll={() => undefined} />, services, { strict });
   return { services, view };
 }
 
@@ -46,10 +46,21 @@ describe('RiderHome', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
-  it('shows the region banner of a restored Online rider forced Offline by the heartbeat', async () => {
-    await home({ ...RIDER, rider_profile: { is_online: true } }, { 'POST /rider/location': { forced_offline: true, region_message: 'Outside the Lahore region.' } });
+  it.each([
+    ['', false],
+    [' after the double mount of the development build', true],
+  ])('shows the region banner of a restored Online rider forced Offline by the heartbeat%s', async (_, strict) => {
+    // A load begun before the first cleanup must not land after the heartbeat and clear the banner.
+    const { services } = await home(
+      { ...RIDER, rider_profile: { is_online: true } },
+      { 'POST /rider/location': { forced_offline: true, region_message: 'Outside the Lahore region.' } },
+      strict,
+    );
     expect(await screen.findByText('Outside the Lahore region.')).toBeVisible();
     expect(screen.getByRole('switch', { name: /You are Offline/ })).toBeVisible();
+    await waitFor(() => expect(services.sent()).toContain('POST /rider/location'));
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(screen.getByText('Outside the Lahore region.')).toBeVisible();
   });
 
   it.each([
