@@ -71,6 +71,9 @@ export class OrderEngine extends Observable<OrderScreenState> {
   readonly runner: ActionRunner;
   private readonly id: string;
   private running = false;
+  // Raised by every start: a reply to a load of an earlier showing (React's
+  // double mount stops the page once before the real mount) changes nothing and tells nothing.
+  private showing = 0;
   private poll: TimerId | null = null;
   private held: TimerId | null = null;
   private unwatch: (() => void) | null = null;
@@ -97,6 +100,7 @@ export class OrderEngine extends Observable<OrderScreenState> {
   start(): void {
     if (this.running) return;
     this.running = true;
+    this.showing += 1;
     this.runner.start();
     void this.load();
     this.unwatch = this.deps.hub.watch('orders', this.orderChanged, true);
@@ -186,9 +190,10 @@ export class OrderEngine extends Observable<OrderScreenState> {
 
   /** Reloads the order for a step's verdict; the shown order follows. Null when the reload failed. */
   private async fetchOrder(): Promise<JsonMap | null> {
+    const showing = this.showing;
     try {
       const reply = await this.deps.api.riderOrder(this.id);
-      if (!this.running) return null;
+      if (!this.current(showing)) return null;
       this.takeDetail(reply);
       this.lastOwnTag = ++this.clock;
       return this.getSnapshot().order;
@@ -199,13 +204,14 @@ export class OrderEngine extends Observable<OrderScreenState> {
 
   private async loadOrder(silent: boolean): Promise<void> {
     const tag = ++this.clock;
+    const showing = this.showing;
     try {
       const reply = await this.deps.api.riderOrder(this.id);
       // A reply to a load begun before the last own step may hold the state from before it.
-      if (!this.running || tag < this.lastOwnTag) return;
+      if (!this.current(showing) || tag < this.lastOwnTag) return;
       this.takeDetail(reply);
     } catch (error) {
-      if (!this.running) return;
+      if (!this.current(showing)) return;
       if (Object.keys(this.getSnapshot().detail).length === 0) this.patch({ detailFailed: true });
       if (!silent) void this.deps.notices.message('Order', displayError(error));
     }
@@ -218,9 +224,10 @@ export class OrderEngine extends Observable<OrderScreenState> {
 
   private async loadTracking(): Promise<void> {
     if (!this.deps.enabled('live_tracking')) return;
+    const showing = this.showing;
     try {
       const tracking = asMap(await this.deps.api.orderTracking(this.id));
-      if (this.running) this.patch({ tracking });
+      if (this.current(showing)) this.patch({ tracking });
     } catch {
       // The last tracking stays.
     }
@@ -249,6 +256,10 @@ export class OrderEngine extends Observable<OrderScreenState> {
     }
     void this.load(true);
   };
+
+  private current(showing: number): boolean {
+    return this.running && showing === this.showing;
+  }
 
   private patch(change: Partial<OrderScreenState>): void {
     this.set({ ...this.getSnapshot(), ...change });

@@ -45,7 +45,10 @@ describe('RiderOrderDetail', () => {
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
   });
 
-  it('shows only the id and no action for a thin order whose detail fails', async () => {
+  it.each([
+    ['', false],
+    [', telling it once after the double mount of the development build', true],
+  ])('shows only the id and no action for a thin order whose detail fails%s', async (_, strict) => {
     const services = await createTestServices({
       replies: {
         'GET /rider/orders/42': () => {
@@ -54,7 +57,7 @@ describe('RiderOrderDetail', () => {
       },
     });
     services.controls.apply({ features: { live_tracking: { enabled: false } } });
-    renderScreen(<RiderOrderDetail orderId={42} initial={{ id: 42 }} />, services);
+    renderScreen(<RiderOrderDetail orderId={42} initial={{ id: 42 }} />, services, { strict });
     expect(await screen.findByText('Order not found.')).toBeInTheDocument();
     expect(screen.getByText('#42')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
