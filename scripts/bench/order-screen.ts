@@ -120,7 +120,12 @@ async function settledHeap(page: Page): Promise<{ heap: number; timers: number }
     const type = types[snapshot.nodes[i + typeAt]];
     if (type !== 'code' && type !== 'native') heap += snapshot.nodes[i + sizeAt];
   }
-  const timers = await page.evaluate(() => (window as unknown as { __liveTimers: () => number }).__liveTimers());
+  // Polls that re-arm a timeout are live only part of the time: the fewest over a few seconds is what stays.
+  let timers = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < 6; i++) {
+    timers = Math.min(timers, await page.evaluate(() => (window as unknown as { __liveTimers: () => number }).__liveTimers()));
+    await page.waitForTimeout(500);
+  }
   return { heap, timers };
 }
 
