@@ -74,7 +74,8 @@ test.describe('the offer preview', () => {
         const reach = (inset: string) => Math.max(0, -parseFloat(inset) || 0);
         return { width: own.width + 2 * reach(tap.left), height: own.height + 2 * reach(tap.top) };
       });
-      expect(Math.min(box.width, box.height), 'a 48-px touch area').toBeGreaterThanOrEqual(48);
+      // Layout works in 1/64 px: at the phone's 2.6 device scale a 48 px box can read 47.99999.
+      expect(Math.min(box.width, box.height), 'a 48-px touch area').toBeGreaterThanOrEqual(48 - 1 / 64);
     }
     await page.screenshot({ path: 'test-results/maps-preview.png' });
   });
