@@ -1,13 +1,9 @@
 // Tests only: the app's services built from the in-memory fakes, with a
 // recorded client whose replies are set per "METHOD /path", so a screen test
 // reads like the conversation with the backend and never patches a static.
-import { KivantaApi } from '../api/kivanta-api';
 import { RecordingClient, type RecordedCall } from '../api/test-fakes';
 import { MobileControlRegistry } from '../control/mobile-control-registry';
-import { DeviceBridge } from '../device/device-bridge';
 import { TransportFailure, type Transport } from '../platform/http/port';
-import { KivantaInbox } from '../notify/kivanta-inbox';
-import { PushAlertManager } from '../notify/push-alert-manager';
 import { fakeAudio } from '../platform/audio/fake';
 import { fakeBrowser } from '../platform/browser/fake';
 import { fakeClipboard } from '../platform/clipboard/fake';
@@ -23,10 +19,10 @@ import { fakePush } from '../platform/push/fake';
 import { fakeShare } from '../platform/share/fake';
 import { vaultFromPreferences } from '../platform/token-vault';
 import type { PlatformPorts } from '../platform/ports';
-import { LastFixStore } from '../position/last-fix-store';
 import { SessionStore, TOKEN_KEY } from '../session/session-store';
 import { SyncHub } from '../sync/sync-hub';
 import type { AppServices } from './app-services';
+import { composeServices } from './compose-services';
 
 /** A transport for tests that never reach the network: every request fails as not connected. */
 const offlineTransport: Transport = {
@@ -90,24 +86,13 @@ export async function createTestServices(
   const ports = fakePorts({ preferences: { ...(token ? { [TOKEN_KEY]: token } : {}), ...options.preferences } });
   const store = new SessionStore({ vault: ports.tokenVault, files: ports.files });
   await store.init();
-  const api = new KivantaApi(client, store);
-  DeviceBridge.configure({ channel: ports.deviceChannel, links: ports.links });
   MobileControlRegistry.reset();
-  const sync = new SyncHub({ lifecycle: ports.lifecycle });
-  const inbox = KivantaInbox.create({ preferences: ports.preferences, store });
-  const push = PushAlertManager.create({ push: ports.push, preferences: ports.preferences, device: DeviceBridge, sync, inbox, controls: MobileControlRegistry });
+  const services = composeServices({ ports, store, client, sync: new SyncHub({ lifecycle: ports.lifecycle }) });
   const last = (key: string) => [...client.calls].reverse().find((c) => callKey(c) === key);
   return {
+    ...services,
     ports,
-    store,
     client,
-    api,
-    sync,
-    controls: MobileControlRegistry,
-    device: DeviceBridge,
-    inbox,
-    push,
-    position: new LastFixStore(),
     replies,
     sent: () => client.calls.map(callKey),
     bodyOf: (key) => {
