@@ -3,16 +3,15 @@
 // and closings, the timers the screens left running (must be 0) and the
 // growth of the JS heap (goal under 1 MiB).
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD } from '../../dev-backend/state';
 import { serveTiles } from '../../e2e/tiles';
 import type { BenchFigure, BenchTarget } from './figure';
 import { onFreshPage, SCREEN_TIMEOUT_MS } from './fresh-page';
+import { signInRider } from './rider-session';
 
 const CPU_SLOWDOWN = 4;
 const CYCLES = 200;
 const WARM_UP = 30;
 const MIB = 1024 * 1024;
-const TOKEN_KEY = 'kivanta_sanctum_token_flutter_v11';
 const ORDER_ID = 9901;
 const STEP_BUTTON = 'Arrived at the store';
 
@@ -35,15 +34,6 @@ async function control(target: BenchTarget, path: string, body: unknown): Promis
   await fetch(`${target.backend.url}/__dev/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 }
 
-async function riderToken(url: string): Promise<string> {
-  const res = await fetch(`${url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ login: '03001234567', password: DEMO_PASSWORD, role: 'rider' }),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
-
 /** Home signed in with one order at its first step; the order is finished again afterwards, so other figures see none. */
 async function withOrderOnHome<T>(page: Page, target: BenchTarget, use: () => Promise<T>): Promise<T> {
   await control(target, 'orders', { set: [{ id: ORDER_ID, status: 'rider_assigned', paymentMethod: 'card' }] });
@@ -51,8 +41,7 @@ async function withOrderOnHome<T>(page: Page, target: BenchTarget, use: () => Pr
     await serveTiles(page.context());
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation({ latitude: 34.0151, longitude: 71.5249, accuracy: 10 });
-    const token = await riderToken(target.url);
-    await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token] as const);
+    await signInRider(page, target.url);
     await page.goto(target.url);
     await page.getByRole('heading', { name: 'Current Order' }).waitFor({ timeout: SCREEN_TIMEOUT_MS });
     return await use();
