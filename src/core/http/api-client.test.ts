@@ -76,6 +76,21 @@ describe('ApiClient', () => {
     }
   });
 
+  it.each<[string, RequestOptions, string | null]>([
+    ['a write', { method: 'POST', idempotencyKey: 'k-0123456789abcdef' }, 'k-0123456789abcdef'],
+    ['a GET, which needs none', { idempotencyKey: 'k-0123456789abcdef' }, null],
+    ['a write whose key is not one of ours', { method: 'POST', idempotencyKey: 'x\r\nX-Evil: 1' }, null],
+    ['a write without a key', { method: 'POST' }, null],
+  ])('sends the Idempotency-Key with %s', async (_, options, expected) => {
+    await client.request('/rider/payouts', options);
+    expect(server.requests[0].header('idempotency-key')).toBe(expected);
+  });
+
+  it('says of a refusal that the write did not land', async () => {
+    server.queue({ status: 422, body: '{"message":"no"}' });
+    expect(await failure(client.request('/x', { method: 'POST' }))).toMatchObject({ statusCode: 422, mayHaveLanded: false });
+  });
+
   it('sends no Authorization while the store holds no token', async () => {
     store.token = '';
     await client.request('/me');

@@ -10,7 +10,7 @@ import { buildUri } from './request-uri';
 import { requestRetry, uploadRetry, withRetries } from './retry-policy';
 import { applyUnauthorized } from './session-expiry';
 import type { Transport, TransportRequest } from '../platform/http/port';
-import type { ApiRequester, MultipartFiles, RequestOptions, TokenHolder } from './types';
+import type { ApiRequester, MultipartFiles, MultipartOptions, RequestOptions, TokenHolder } from './types';
 import { buildUploadForm, discardAll, keepOriginals } from './upload-form';
 
 export const EXCHANGE_LIMIT_MS = 20_000;
@@ -79,13 +79,13 @@ export class ApiClient implements ApiRequester {
     path: string,
     fields: Record<string, string>,
     files: MultipartFiles,
-    options: { auth?: boolean } = {},
+    options: MultipartOptions = {},
   ): Promise<unknown> {
     const auth = options.auth ?? true;
     const made: ShrunkFile[] = [];
     try {
       const form = await buildUploadForm(this.shrinker, fields, files, made);
-      return await withRetries(() => this.uploadAttempt(path, form, auth), uploadRetry, uploadGiveUp);
+      return await withRetries(() => this.uploadAttempt(path, form, auth, options.idempotencyKey), uploadRetry, uploadGiveUp);
     } finally {
       await discardAll(this.shrinker, made);
     }
@@ -96,7 +96,7 @@ export class ApiClient implements ApiRequester {
     const auth = options.auth ?? true;
     const tokenSent = auth ? (options.token ?? this.store.token) : '';
     const hasBody = options.body !== null && options.body !== undefined;
-    const headers = appHeaders({ json: hasBody, token: tokenSent });
+    const headers = appHeaders({ json: hasBody, token: tokenSent, idempotencyKey: sendsBody ? options.idempotencyKey : undefined });
     const body = hasBody ? JSON.stringify(options.body) : undefined;
     const reply = sendsBody
       ? await this.exchange({ method, url, headers, body })
@@ -104,11 +104,11 @@ export class ApiClient implements ApiRequester {
     return this.settle(reply, { path, auth, tokenSent, ownAction: method !== 'GET' && options.background !== true });
   }
 
-  private async uploadAttempt(path: string, form: FormData, auth: boolean): Promise<unknown> {
+  private async uploadAttempt(path: string, form: FormData, auth: boolean, idempotencyKey?: string): Promise<unknown> {
     const url = buildUri(this.baseUrl, path);
     const tokenSent = auth ? this.store.token : '';
     // No Content-Type here: the form sets its own, with its boundary.
-    const headers = appHeaders({ json: false, token: tokenSent });
+    const headers = appHeaders({ json: false, token: tokenSent, idempotencyKey });
     const reply = await this.exchange({ method: 'POST', url, headers, body: form });
     return this.settle(reply, { path, auth, tokenSent, ownAction: true });
   }

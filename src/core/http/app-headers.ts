@@ -6,7 +6,10 @@ export const PLATFORM_NAME = APP_IDENTITY.platform;
 export const APP_VERSION = APP_IDENTITY.version;
 export const APP_BUILD = APP_IDENTITY.build;
 
-export function appHeaders(options: { json: boolean; token: string }): Array<[string, string]> {
+// Only our own random ids go out: nothing else can slip a header break or a second value in.
+const IDEMPOTENCY_KEY = /^[A-Za-z0-9_-]{16,64}$/;
+
+export function appHeaders(options: { json: boolean; token: string; idempotencyKey?: string }): Array<[string, string]> {
   const headers: Array<[string, string]> = [
     ['Accept', 'application/json'],
     ['X-Kivanta-App', APP_NAME],
@@ -16,5 +19,8 @@ export function appHeaders(options: { json: boolean; token: string }): Array<[st
   ];
   if (options.json) headers.push(['Content-Type', 'application/json']);
   if (options.token !== '') headers.push(['Authorization', `Bearer ${options.token}`]);
+  if (options.idempotencyKey !== undefined && IDEMPOTENCY_KEY.test(options.idempotencyKey)) {
+    headers.push(['Idempotency-Key', options.idempotencyKey]);
+  }
   return headers;
 }

@@ -19,22 +19,26 @@ export const notConfigured = (): ApiException => new ApiException(NOT_CONFIGURED
 export const temporaryFailure = (message: string, cause?: string): ApiException =>
   new ApiException(message, { temporary: true, details: cause === undefined ? null : { cause } });
 
+// Sent, and no usable reply: the server may have done it.
+const unanswered = (message: string, cause?: string): ApiException =>
+  new ApiException(message, { temporary: true, mayHaveLanded: true, details: cause === undefined ? null : { cause } });
+
 type GiveUp = (failure: TransportFailure) => ApiException;
 
 function giveUpWith(texts: { timedOut: string; lost: string }): GiveUp {
   return (failure) => {
     switch (failure.kind) {
       case 'timedOut':
-        return temporaryFailure(texts.timedOut);
+        return unanswered(texts.timedOut);
       case 'notConnected':
         return temporaryFailure(CANNOT_CONNECT);
       case 'redirected':
         return temporaryFailure(REDIRECTED, failure.cause);
       case 'tooLarge':
-        return new ApiException(REPLY_TOO_LARGE, { details: { cause: failure.cause } });
+        return new ApiException(REPLY_TOO_LARGE, { mayHaveLanded: true, details: { cause: failure.cause } });
       case 'dropped':
       case 'other':
-        return temporaryFailure(texts.lost, failure.cause);
+        return unanswered(texts.lost, failure.cause);
       default:
         return failure.kind satisfies never;
     }

@@ -34,7 +34,7 @@ describe('retry policy', () => {
     server.handle(() => 'destroy');
     const error = await caught(clientAt(server.url).request('/rider/offers/1/accept', options));
     expect(error).toBeInstanceOf(ApiException);
-    expect(error).toMatchObject({ message: CONNECTION_LOST, statusCode: 0, temporary: true, details: { cause: expect.any(String) } });
+    expect(error).toMatchObject({ message: CONNECTION_LOST, statusCode: 0, temporary: true, mayHaveLanded: true, details: { cause: expect.any(String) } });
     expect(server.requests).toHaveLength(attempts);
   });
 
@@ -51,7 +51,7 @@ describe('retry policy', () => {
       expect(server.requests).toHaveLength(i);
       await vi.advanceTimersByTimeAsync(1);
     }
-    expect(await outcome).toMatchObject({ message: TOO_SLOW, statusCode: 0, temporary: true });
+    expect(await outcome).toMatchObject({ message: TOO_SLOW, statusCode: 0, temporary: true, mayHaveLanded: true });
     expect(server.requests).toHaveLength(attempts);
   });
 
@@ -67,7 +67,7 @@ describe('retry policy', () => {
       expect(transport.sends).toBe(i + 1);
       await vi.advanceTimersByTimeAsync(1);
     }
-    expect(await outcome).toMatchObject({ message: CANNOT_CONNECT, statusCode: 0, temporary: true });
+    expect(await outcome).toMatchObject({ message: CANNOT_CONNECT, statusCode: 0, temporary: true, mayHaveLanded: false });
     expect([transport.sends, waits().length]).toEqual([5, 4]);
   });
 

@@ -12,6 +12,17 @@ export interface RequestOptions {
   background?: boolean; // a successful write does not tell the own-action listeners
   /** Sent instead of the store's token (revoking a token that was never saved). */
   token?: string;
+  /** Sent as `Idempotency-Key` with a write, so a server that honours it applies a repeat once. */
+  idempotencyKey?: string;
+}
+
+/** What a screen hands to a facade write: the key of the rider's action, the same for each send of it. */
+export interface WriteOptions {
+  idempotencyKey?: string;
+}
+
+export interface MultipartOptions extends WriteOptions {
+  auth?: boolean; // default true
 }
 
 /** Field name to picked file; null or a file with an empty name means no file for that field. */
@@ -29,5 +40,5 @@ export interface ApiRequester {
   /** Runs `listener` after each successful own write; returns its removal. */
   onOwnAction(listener: () => void): () => void;
   request(path: string, options?: RequestOptions): Promise<unknown>;
-  multipart(path: string, fields: Record<string, string>, files: MultipartFiles, options?: { auth?: boolean }): Promise<unknown>;
+  multipart(path: string, fields: Record<string, string>, files: MultipartFiles, options?: MultipartOptions): Promise<unknown>;
 }

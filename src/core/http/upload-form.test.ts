@@ -100,9 +100,10 @@ describe('uploads', () => {
     expect([ownActions, shrink.discarded]).toEqual([1, [shrink.copy]]);
   });
 
-  it('sends a form without file parts when every file is missing', async () => {
-    await clientWith().multipart('/support/tickets', { subject: 'Help' }, { attachment: null });
+  it('sends a form without file parts when every file is missing, with the action\'s key', async () => {
+    await clientWith().multipart('/support/tickets', { subject: 'Help' }, { attachment: null }, { idempotencyKey: 'ticket-0123456789ab' });
     expect(await partsOf(await parseForm(server.requests[0]))).toEqual([['subject', 'Help', null]]);
+    expect(server.requests[0].header('idempotency-key')).toBe('ticket-0123456789ab');
     expect(shrink.asked).toEqual([]);
   });
 
@@ -123,11 +124,11 @@ describe('uploads', () => {
     expect([shrink.asked.length, shrink.discarded]).toEqual([1, [shrink.copy]]);
   });
 
-  it.each<[string, 'hang' | 'destroy' | 'unreachable', string, number, string[]]>([
-    ['no answer within 20 s', 'hang', UPLOAD_TIMED_OUT, 1, []],
-    ['a cut connection', 'destroy', UPLOAD_LOST, 1, ['cause']],
-    ['a server that cannot be reached', 'unreachable', CANNOT_CONNECT, 5, []],
-  ])('reports %s without a repeat unless it could not connect', async (_, fault, message, attempts, detailKeys) => {
+  it.each<[string, 'hang' | 'destroy' | 'unreachable', string, number, string[], boolean]>([
+    ['no answer within 20 s', 'hang', UPLOAD_TIMED_OUT, 1, [], true],
+    ['a cut connection', 'destroy', UPLOAD_LOST, 1, ['cause'], true],
+    ['a server that cannot be reached', 'unreachable', CANNOT_CONNECT, 5, [], false],
+  ])('reports %s without a repeat unless it could not connect', async (_, fault, message, attempts, detailKeys, mayHaveLanded) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const waits = spyWaits(EXCHANGE_LIMIT_MS);
     const transport = counting(new FetchTransport());
@@ -140,7 +141,7 @@ describe('uploads', () => {
     }
     if (fault === 'unreachable') await passWaits(waits, 4);
     const error = await outcome;
-    expect(error).toMatchObject({ message, statusCode: 0, temporary: true });
+    expect(error).toMatchObject({ message, statusCode: 0, temporary: true, mayHaveLanded });
     expect(Object.keys((error as { details: object | null }).details ?? {})).toEqual(detailKeys);
     expect(waits()).toEqual(fault === 'unreachable' ? [400, 800, 1200, 1600] : []);
     expect([transport.sends, shrink.discarded]).toEqual([attempts, [shrink.copy]]);

@@ -18,7 +18,7 @@ import { DuesEngine } from './dues-engine';
 import { mapsOf } from './money-json';
 import type { RiderMoneySummary } from './money-summary';
 import { balanceText } from './money-texts';
-import { useMoneyEngine } from './use-money-engine';
+import { useEngine } from '../../core/ui/use-engine';
 
 export interface RiderDuesPageProps {
   /** The money summary the opener holds; without one (or empty) the page loads it. */
@@ -29,7 +29,7 @@ export function RiderDuesPage({ summary: given = {} }: RiderDuesPageProps) {
   const { api } = useServices();
   const nav = useNavigator();
   const walletOn = useFeatureEnabled('wallet');
-  const [state, engine] = useMoneyEngine(
+  const [state, engine] = useEngine(
     () => new DuesEngine(api, given),
     (e) => {
       if (Object.keys(e.getSnapshot().summary).length === 0) void e.load();

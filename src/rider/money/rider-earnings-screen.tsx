@@ -21,7 +21,7 @@ import { deliveriesLine, PERIODS, periodHeadline, periodTab, ridesLine, type Per
 import { RiderDuesPage } from './rider-dues-page';
 import { RiderRideHistoryPage } from './rider-ride-history-page';
 import { RiderTransactionsPage } from './rider-transactions-page';
-import { useMoneyEngine } from './use-money-engine';
+import { useEngine } from '../../core/ui/use-engine';
 
 export interface RiderEarningsScreenProps {
   /** Moves each time the rider taps the Earnings tab. */
@@ -31,7 +31,7 @@ export interface RiderEarningsScreenProps {
 export function RiderEarningsScreen({ tapCount }: RiderEarningsScreenProps) {
   const { api } = useServices();
   const nav = useNavigator();
-  const [state, engine] = useMoneyEngine(() => new EarningsEngine(api), (e) => void e.load());
+  const [state, engine] = useEngine(() => new EarningsEngine(api), (e) => void e.load());
   const ridesOn = useFeatureEnabled('rides');
   const walletOn = useFeatureEnabled('wallet');
 

@@ -17,7 +17,7 @@ import { RideDetailsEngine } from './ride-details-engine';
 import { RideMoneyCard, TripCard } from './ride-details-cards';
 import { rideChip } from './ride-history-row';
 import { rideGroup, rideTime } from './ride-money';
-import { useMoneyEngine } from './use-money-engine';
+import { useEngine } from '../../core/ui/use-engine';
 
 export interface RiderRideDetailsPageProps {
   /** Any JSON id; it goes into the request path as one segment of its text. */
@@ -31,7 +31,7 @@ const CHIP_ICONS = { completed: CheckCircle, cancelled: Cancel, ongoing: Timelap
 export function RiderRideDetailsPage({ rideId, initial }: RiderRideDetailsPageProps) {
   const { api } = useServices();
   const nav = useNavigator();
-  const [state, engine] = useMoneyEngine(() => new RideDetailsEngine(api, rideId, initial), (e) => void e.load());
+  const [state, engine] = useEngine(() => new RideDetailsEngine(api, rideId, initial), (e) => void e.load());
   const { ride, loading, error } = state;
   const empty = Object.keys(ride).length === 0;
   const group = rideGroup(ride);

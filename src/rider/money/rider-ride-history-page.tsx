@@ -11,7 +11,7 @@ import { RideHistoryRow } from './ride-history-row';
 import { hasOlder, tabLabel } from './ride-history-rules';
 import type { RideGroup } from './ride-money';
 import { RiderRideDetailsPage } from './rider-ride-details-page';
-import { useMoneyEngine } from './use-money-engine';
+import { useEngine } from '../../core/ui/use-engine';
 
 const TABS: ReadonlyArray<{ key: RideGroup; word: string; empty: string }> = [
   { key: 'completed', word: 'Completed', empty: 'No completed rides yet' },
@@ -24,7 +24,7 @@ export type RiderRideHistoryPageProps = Record<string, never>;
 export function RiderRideHistoryPage(_props: RiderRideHistoryPageProps) {
   const { api } = useServices();
   const nav = useNavigator();
-  const [state, engine] = useMoneyEngine(() => new RideHistoryEngine(api), (e) => void e.load());
+  const [state, engine] = useEngine(() => new RideHistoryEngine(api), (e) => void e.load());
   const { tab, tabs, counts, loading, error } = state;
   const pages = tabs[tab];
   const empty = TABS.find((t) => t.key === tab)?.empty ?? '';

@@ -14,7 +14,7 @@ import { openMoneyTarget } from './money-open';
 import { transactionLook, type MoneyTransaction } from './money-transaction';
 import { dateTimeText } from '../../core/json/iso-date';
 import { TransactionsEngine } from './transactions-engine';
-import { useMoneyEngine } from './use-money-engine';
+import { useEngine } from '../../core/ui/use-engine';
 
 function TransactionRow({ t }: { t: MoneyTransaction }) {
   const nav = useNavigator();
@@ -46,7 +46,7 @@ export type RiderTransactionsPageProps = Record<string, never>;
 
 export function RiderTransactionsPage(_props: RiderTransactionsPageProps) {
   const { api } = useServices();
-  const [state, engine] = useMoneyEngine(() => new TransactionsEngine(api), (e) => void e.more());
+  const [state, engine] = useEngine(() => new TransactionsEngine(api), (e) => void e.more());
   const { items, current, last, loading, error } = state;
 
   return (

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ActionRunner, type ActionRun } from './action-runner';
+import { ApiException } from '../../errors/api-exception';
+import { UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE } from './unknown-outcome';
 
 function deferred<T = void>() {
   let resolve: (value: T) => void = () => {};
@@ -100,5 +102,73 @@ describe('ActionRunner', () => {
     runner.start();
     await runner.run(SAVE, work);
     expect(work).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ActionRunner.write', () => {
+  const lost = () => new ApiException('The connection to Kivantra was lost.', { temporary: true, mayHaveLanded: true });
+  const refused = () => new ApiException('Amount too high.', { statusCode: 422 });
+  const WITHDRAW = { key: 'withdraw', failureTitle: 'Withdrawal failed' };
+
+  it.each<[string, () => unknown, boolean | null, number, string[], string[]]>([
+    ['a reply', () => ({ message: 'Requested.' }), true, 0, [], ['done {"message":"Requested."}']],
+    ['a refusal, told at once and not reloaded', () => Promise.reject(refused()), true, 0, ['Withdrawal failed: Amount too high.'], []],
+    ['a lost reply of a write that landed', () => Promise.reject(lost()), true, 1, [], ['done null']],
+    ['a lost reply of a write that did not land', () => Promise.reject(lost()), false, 1, ['Withdrawal failed: The connection to Kivantra was lost.'], []],
+    ['a lost reply that no reload can judge', () => Promise.reject(lost()), null, 1, [`${UNKNOWN_OUTCOME_TITLE}: ${UNKNOWN_OUTCOME_TEXT}`], []],
+  ])('after %s', async (_, send, verdict, reloads, toldTexts, doneTexts) => {
+    const { runner, told, closeDialog } = makeRunner();
+    closeDialog();
+    const done: string[] = [];
+    const landed = vi.fn(async () => verdict);
+    await runner.write({
+      ...WITHDRAW,
+      send: async () => send(),
+      landed,
+      done: (reply) => void done.push(`done ${JSON.stringify(reply)}`),
+    });
+    expect(told).toEqual(toldTexts);
+    expect(done).toEqual(doneTexts);
+    expect(landed).toHaveBeenCalledTimes(reloads);
+  });
+
+  it('sends a retry of the same action with the same key until its result is known, then a new one', async () => {
+    const { runner, closeDialog } = makeRunner();
+    closeDialog();
+    const keys: Array<string | undefined> = [];
+    const outcomes = [() => Promise.reject(lost()), () => Promise.reject(lost()), async () => ({}), async () => ({})];
+    const payloads = [{ amount: 500 }, { amount: 500 }, { amount: 500 }, { amount: 500 }];
+    for (const [i, outcome] of outcomes.entries()) {
+      await runner.write({
+        ...WITHDRAW,
+        payload: payloads[i],
+        send: (write) => {
+          keys.push(write.idempotencyKey);
+          return outcome();
+        },
+        landed: async () => null,
+        done: () => undefined,
+      });
+    }
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).toBe(keys[0]);
+    expect(keys[3]).not.toBe(keys[0]);
+    // Another payload is another action.
+    const other: string[] = [];
+    await runner.write({ ...WITHDRAW, payload: { amount: 500 }, send: (w) => Promise.reject((other.push(w.idempotencyKey ?? ''), lost())), landed: async () => null, done: () => undefined });
+    await runner.write({ ...WITHDRAW, payload: { amount: 900 }, send: (w) => Promise.reject((other.push(w.idempotencyKey ?? ''), lost())), landed: async () => null, done: () => undefined });
+    expect(other[1]).not.toBe(other[0]);
+  });
+
+  it('judges nothing and tells nothing once the page has gone', async () => {
+    const { runner, told } = makeRunner();
+    const reply = deferred<unknown>();
+    const landed = vi.fn(async () => true);
+    const write = runner.write({ ...WITHDRAW, send: () => reply.promise, landed, done: () => undefined });
+    runner.stop();
+    reply.reject(lost());
+    await write;
+    expect([landed.mock.calls.length, told]).toEqual([0, []]);
   });
 });

@@ -1,8 +1,8 @@
-// Binds one of the money screens' engines to the view: created once, started
-// with the component and stopped when it goes (twice over under StrictMode),
-// so a reply that lands after the page went changes nothing.
+// Binds a screen's engine to its view: created once, started with the
+// component and stopped when it goes (twice over under StrictMode), so a reply
+// that lands after the page went changes nothing.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { Observable } from '../../core/observable';
+import type { Observable } from '../observable';
 
 interface Engine {
   start(): void;
@@ -11,7 +11,7 @@ interface Engine {
 
 type StateOf<E> = E extends Observable<infer S> ? S : never;
 
-export function useMoneyEngine<E extends Engine & Observable<StateOf<E>>>(create: () => E, onStart?: (engine: E) => void): [StateOf<E>, E] {
+export function useEngine<E extends Engine & Observable<StateOf<E>>>(create: () => E, onStart?: (engine: E) => void): [StateOf<E>, E] {
   const [engine] = useState(create);
   useEffect(() => {
     engine.start();
