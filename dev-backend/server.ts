@@ -128,11 +128,11 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
 
   async function onApi(req: IncomingMessage, res: ServerResponse, url: URL, entry: RecordedRequest): Promise<void> {
     const method = req.method ?? 'GET';
+    if (isWrite(method)) entry.applied = false;
     const raw = await readBody(req);
     const refusedType = raw.length > 0 ? refusedBodyType(req.headers['content-type'], true) : null;
     if (refusedType) return answer(res, entry, refusedType.status, { message: refusedType.message });
     const parsed = parseApiBody(req, raw, entry);
-    if (isWrite(method)) entry.applied = false;
     const fault = backend.faults.first(method, url.pathname);
     if (fault && !afterHandling(fault)) {
       backend.faults.use(fault);
