@@ -33,12 +33,14 @@ export function parseFailRule(body: unknown): FailRule {
   if (status !== undefined && (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599)) {
     throw new BadControl('status is an HTTP status.');
   }
-  if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) throw new BadControl('times is at least 1.');
+  if (times !== undefined && times !== 'always' && (!Number.isInteger(times) || (times as number) < 1)) {
+    throw new BadControl('times is at least 1, or "always".');
+  }
   const rule: FailRule = { path, mode: mode as FailMode };
   if (method !== undefined) rule.method = method as string;
   if (status !== undefined) rule.status = status as number;
   if ('body' in body) rule.body = body.body;
-  if (times !== undefined) rule.times = times as number;
+  if (times !== undefined) rule.times = times as number | 'always';
   return rule;
 }
 
@@ -71,6 +73,9 @@ function route(backend: Controlled, method: string, path: string, body: unknown)
       return { status: 204 };
     case 'POST /__dev/fail':
       backend.faults.add(parseFailRule(body));
+      return { status: 204 };
+    case 'DELETE /__dev/fail':
+      backend.faults.clear();
       return { status: 204 };
     case 'GET /__dev/state':
       return { status: 200, body: controlView(backend.state) };

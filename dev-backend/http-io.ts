@@ -39,3 +39,13 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
   });
   res.end(text);
 }
+
+/**
+ * Cuts a reply off: the head and a first byte go out, then the socket closes. With no byte at
+ * all Chromium would send the request again, a POST included: it takes a reused connection that
+ * closes before any byte of a reply for a stale keep-alive socket.
+ */
+export function cutReply(req: IncomingMessage, res: ServerResponse, headers: Record<string, string> = {}): void {
+  res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64', ...headers });
+  res.write('{', () => req.socket.destroy());
+}

@@ -4,7 +4,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { handleControl } from './control';
 import { entityTag, matchesIfNoneMatch } from './etag';
 import { afterHandling, API_PREFIX, Faults } from './faults';
-import { BodyTooLarge, decodeBody, readBody, sendJson } from './http-io';
+import { BodyTooLarge, cutReply, decodeBody, readBody, sendJson } from './http-io';
+import { IdempotencyStore, idempotencyKeyOf, isWrite, scopeOf } from './idempotency';
 import { listenOnLoopback } from './listen';
 import { boundaryOf, MultipartError, parseMultipart, type MultipartPart } from './multipart';
 import { Recorder, recordedBody, recordedPart } from './recorder';
@@ -41,6 +42,8 @@ export interface DevBackendOptions {
   port?: number;
   /** Runs on the fresh state at start and after every reset. */
   seed?: (state: DevState) => void;
+  /** The clock of kept `Idempotency-Key` replies (ms); Date.now when absent. */
+  now?: () => number;
 }
 
 export interface DevBackend {
@@ -92,10 +95,12 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
     state: fresh(),
     recorder: new Recorder(),
     faults: new Faults(),
+    kept: new IdempotencyStore(options.now),
     reset() {
       backend.state = fresh();
       backend.recorder.clear();
       backend.faults.clear();
+      backend.kept.clear();
     },
   };
 
@@ -123,12 +128,14 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
 
   async function onApi(req: IncomingMessage, res: ServerResponse, url: URL, entry: RecordedRequest): Promise<void> {
     const method = req.method ?? 'GET';
+    if (isWrite(method)) entry.applied = false;
     const raw = await readBody(req);
     const refusedType = raw.length > 0 ? refusedBodyType(req.headers['content-type'], true) : null;
     if (refusedType) return answer(res, entry, refusedType.status, { message: refusedType.message });
     const parsed = parseApiBody(req, raw, entry);
-    const fault = backend.faults.take(method, url.pathname);
+    const fault = backend.faults.first(method, url.pathname);
     if (fault && !afterHandling(fault)) {
+      backend.faults.use(fault);
       if (fault.mode === 'drop') req.socket.destroy();
       if (fault.mode === 'status') answer(res, entry, fault.status ?? 500, 'body' in fault ? fault.body : { message: 'Simulated failure.' });
       return; // "hang": never answered; close() ends the socket
@@ -141,21 +148,31 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
     const token = bearerToken(req);
     const user = token ? userOfToken(backend.state, token) : null;
     if (match.route.auth && !user) return answer(res, entry, 401, { message: 'Unauthenticated.' });
-    const result = match.route.handle({
-      state: backend.state,
-      params: match.params,
-      query: Object.fromEntries(url.searchParams),
-      body: parsed.body,
-      parts: parsed.parts,
-      user,
-      token,
-    });
-    // A fault left for after the handling: the write stands and its reply is cut off. The
-    // head and a first byte go out: Chromium resends a request, a POST included, whose reused
-    // connection closes before any byte of a reply (it takes it for a stale keep-alive socket).
+    const key = idempotencyKeyOf(req);
+    const keyed = key === null ? null : { scope: scopeOf(user?.id ?? null), method, path: url.pathname, key };
+    const kept = keyed ? backend.kept.find(keyed) : null;
+    let result: Reply;
+    if (kept) {
+      entry.replayed = true;
+      result = kept;
+    } else {
+      result = match.route.handle({
+        state: backend.state,
+        params: match.params,
+        query: Object.fromEntries(url.searchParams),
+        body: parsed.body,
+        parts: parsed.parts,
+        user,
+        token,
+      });
+      if (keyed) backend.kept.keep(keyed, result);
+      if (isWrite(method)) entry.applied = result.status >= 200 && result.status <= 299;
+    }
+    // A fault left for after the handling: the write stands (and its reply is kept under its
+    // key), only the reply is lost.
     if (fault) {
-      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64', ...API_HEADERS });
-      return void res.write('{', () => req.socket.destroy());
+      backend.faults.use(fault);
+      return cutReply(req, res, API_HEADERS);
     }
     reply(req, res, entry, result);
   }

@@ -37,6 +37,14 @@ export interface RecordedRequest {
   parts?: RecordedPart[];
   /** The status answered; null while unanswered, or for a dropped or hung request. */
   status: number | null;
+  /**
+   * Writes (POST, PUT, PATCH, DELETE) only: true when the route ran and answered 2xx, so the
+   * write landed, even when its reply was then dropped; false for a refusal, a fault before
+   * the route, or a kept reply given again.
+   */
+  applied?: boolean;
+  /** True when the answer was the reply kept for this request's `Idempotency-Key`: nothing was applied again. */
+  replayed?: boolean;
 }
 
 export type FailMode = 'status' | 'drop' | 'hang' | 'dropAfterWrite';
@@ -45,14 +53,20 @@ export type FailMode = 'status' | 'drop' | 'hang' | 'dropAfterWrite';
 export interface FailRule {
   /** Any method when absent. */
   method?: string;
-  /** Under /api/v1 ("/auth/me") or full ("/api/v1/auth/me"); the query is not compared. */
+  /**
+   * Under /api/v1 ("/auth/me") or full ("/api/v1/auth/me"); the query is not compared. A pattern:
+   * `:name` or `*` stands for one segment, a `*` at the end for the rest ("/rider/rides/:id/:step", "/wallet/*", "*").
+   */
   path: string;
-  /** status: answer `status` with `body`; drop: close the socket unanswered; hang: never answer; dropAfterWrite: handle the request (a write is applied), then close the socket unanswered. */
+  /**
+   * status: answer `status` with `body`; drop: close the socket unanswered; hang: never answer;
+   * dropAfterWrite: handle the write (POST, PUT, PATCH or DELETE; reads pass by), then close the socket unanswered.
+   */
   mode: FailMode;
   status?: number;
   body?: unknown;
-  /** How many matching requests fail; 1 when absent. */
-  times?: number;
+  /** How many matching requests fail; 1 when absent; "always" until DELETE /__dev/fail or a reset. */
+  times?: number | 'always';
 }
 
 /** What POST /__dev/state may change. Every field is optional. */
