@@ -1,37 +1,40 @@
 // Earnings, money, wallet, online payments and referrals.
-import type { MultipartFiles } from '../http/types';
+import type { MultipartFiles, WriteOptions } from '../http/types';
 import { asMap, type JsonMap } from '../json/json';
-import { REPEAT_SAFE } from './facade-base';
+import { REPEAT_SAFE, type FacadeSender } from './facade-sender';
 import { path, type PathId } from './paths';
-import { RiderWorkApi } from './rider-work-api';
 
-export abstract class MoneyApi extends RiderWorkApi {
-  riderEarnings = async (period: string): Promise<JsonMap> => this.get('/rider/earnings', { period }).then(asMap);
+export function moneyApi({ get, post, upload }: FacadeSender) {
+  return {
+    riderEarnings: async (period: string): Promise<JsonMap> => get('/rider/earnings', { period }).then(asMap),
 
-  riderMoney = async (): Promise<JsonMap> => this.get('/rider/money').then(asMap);
+    riderMoney: async (): Promise<JsonMap> => get('/rider/money').then(asMap),
 
-  riderMoneyTransactions = async (page: number): Promise<JsonMap> =>
-    this.get('/rider/money/transactions', { page }).then(asMap);
+    riderMoneyTransactions: async (page: number): Promise<JsonMap> => get('/rider/money/transactions', { page }).then(asMap),
 
-  wallet = async (): Promise<unknown> => this.get('/wallet');
+    wallet: async (): Promise<unknown> => get('/wallet'),
 
-  walletCreatePayoutAccount = async (fields: JsonMap): Promise<unknown> =>
-    this.post('/wallet/payout-accounts', { ...fields });
+    walletCreatePayoutAccount: async (fields: JsonMap, write: WriteOptions = {}): Promise<unknown> =>
+      post('/wallet/payout-accounts', { ...fields }, write),
 
-  walletSubmitCash = async (fields: JsonMap): Promise<unknown> =>
-    this.post('/wallet/cash-reconciliations', { ...fields });
+    walletSubmitCash: async (fields: JsonMap, write: WriteOptions = {}): Promise<unknown> =>
+      post('/wallet/cash-reconciliations', { ...fields }, write),
 
-  walletRequestPayout = async (fields: JsonMap): Promise<unknown> => this.post('/wallet/payout-requests', { ...fields });
+    walletRequestPayout: async (fields: JsonMap, write: WriteOptions = {}): Promise<unknown> =>
+      post('/wallet/payout-requests', { ...fields }, write),
 
-  walletTopup = async (fields: Record<string, string>, files: MultipartFiles): Promise<unknown> =>
-    this.upload('/wallet/topups', fields, files);
+    walletTopup: async (fields: Record<string, string>, files: MultipartFiles, write: WriteOptions = {}): Promise<unknown> =>
+      upload('/wallet/topups', fields, files, write),
 
-  onlinePaymentStart = async (fields: JsonMap): Promise<unknown> =>
-    this.post('/payments/online', { ...fields }, REPEAT_SAFE);
+    onlinePaymentStart: async (fields: JsonMap, write: WriteOptions = {}): Promise<unknown> =>
+      post('/payments/online', { ...fields }, write, REPEAT_SAFE),
 
-  onlinePaymentStatus = async (paymentId: PathId): Promise<unknown> => this.get(path`/payments/online/${paymentId}`);
+    onlinePaymentStatus: async (paymentId: PathId): Promise<unknown> => get(path`/payments/online/${paymentId}`),
 
-  referralDashboard = async (): Promise<JsonMap> => this.get('/referrals/me').then(asMap);
+    referralDashboard: async (): Promise<JsonMap> => get('/referrals/me').then(asMap),
 
-  createReferralCode = async (): Promise<JsonMap> => this.post('/referrals/code', {}).then(asMap);
+    createReferralCode: async (write: WriteOptions = {}): Promise<JsonMap> => post('/referrals/code', {}, write).then(asMap),
+  };
 }
+
+export type MoneyApi = ReturnType<typeof moneyApi>;

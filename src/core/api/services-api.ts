@@ -1,9 +1,9 @@
 // Places, notifications, devices, support, the change feed and the requests
 // that server-described modules name.
+import type { WriteOptions } from '../http/types';
 import { asList, asMap, type JsonMap } from '../json/json';
-import { BACKGROUND } from './facade-base';
+import { BACKGROUND, type FacadeSender } from './facade-sender';
 import { serverPath } from './paths';
-import { MoneyApi } from './money-api';
 
 /** A coordinate as plain decimal text: String() would give "1e-7" for tiny values. */
 export function decimalText(n: number): string {
@@ -12,36 +12,41 @@ export function decimalText(n: number): string {
   return n.toFixed(20).replace(/0+$/, '').replace(/\.$/, '');
 }
 
-export abstract class ServicesApi extends MoneyApi {
-  placeName = async (latitude: number, longitude: number): Promise<unknown> =>
-    this.get('/places/name', { latitude: decimalText(latitude), longitude: decimalText(longitude) });
+export function servicesApi({ client, get, post, upload, send }: FacadeSender) {
+  return {
+    placeName: async (latitude: number, longitude: number): Promise<unknown> =>
+      get('/places/name', { latitude: decimalText(latitude), longitude: decimalText(longitude) }),
 
-  placeSearch = async (q: string, latitude: number, longitude: number): Promise<unknown> =>
-    this.get('/places/search', { q, latitude: decimalText(latitude), longitude: decimalText(longitude) });
+    placeSearch: async (q: string, latitude: number, longitude: number): Promise<unknown> =>
+      get('/places/search', { q, latitude: decimalText(latitude), longitude: decimalText(longitude) }),
 
-  notifications = async ({ perPage }: { perPage?: number | null } = {}): Promise<unknown> =>
-    this.get('/notifications', { per_page: perPage ?? null });
+    notifications: async ({ perPage }: { perPage?: number | null } = {}): Promise<unknown> =>
+      get('/notifications', { per_page: perPage ?? null }),
 
-  notificationPulse = async (): Promise<JsonMap> => this.get('/notifications/pulse').then(asMap);
+    notificationPulse: async (): Promise<JsonMap> => get('/notifications/pulse').then(asMap),
 
-  markNotifications = async (): Promise<unknown> => this.post('/notifications/read-all', {}, BACKGROUND);
+    markNotifications: async (write: WriteOptions = {}): Promise<unknown> => post('/notifications/read-all', {}, write, BACKGROUND),
 
-  registerDevice = async (pushToken: string): Promise<unknown> =>
-    this.post('/devices', { token: pushToken, platform: this.client.platform, locale: 'en' }, BACKGROUND);
+    registerDevice: async (pushToken: string, write: WriteOptions = {}): Promise<unknown> =>
+      post('/devices', { token: pushToken, platform: client.platform, locale: 'en' }, write, BACKGROUND),
 
-  supportContext = async (): Promise<unknown> => this.get('/support/context');
+    supportContext: async (): Promise<unknown> => get('/support/context'),
 
-  /** No region filter: `region_id` is none, so no query goes out. */
-  supportTickets = async (): Promise<unknown[]> => this.get('/support/tickets', { region_id: null }).then(asList);
+    /** No region filter: `region_id` is none, so no query goes out. */
+    supportTickets: async (): Promise<unknown[]> => get('/support/tickets', { region_id: null }).then(asList),
 
-  createSupport = async (fields: Record<string, string>): Promise<unknown> =>
-    this.upload('/support/tickets', fields, {});
+    createSupport: async (fields: Record<string, string>, write: WriteOptions = {}): Promise<unknown> =>
+      upload('/support/tickets', fields, {}, write),
 
-  sync = async (): Promise<JsonMap> => this.get('/sync').then(asMap);
+    sync: async (): Promise<JsonMap> => get('/sync').then(asMap),
 
-  /** A request a server-described module names; its path must stay under the API base. A GET carries its values in `query`. */
-  dynamicRequest = async (
-    serverGivenPath: string,
-    { method = 'GET', body = null, query = null }: { method?: string; body?: JsonMap | null; query?: JsonMap | null } = {},
-  ): Promise<unknown> => this.client.request(serverPath(serverGivenPath), { method, body, query });
+    /** A request a server-described module names; its path must stay under the API base. A GET carries its values in `query`. */
+    dynamicRequest: async (
+      serverGivenPath: string,
+      { method = 'GET', body = null, query = null }: { method?: string; body?: JsonMap | null; query?: JsonMap | null } = {},
+      write: WriteOptions = {},
+    ): Promise<unknown> => send(serverPath(serverGivenPath), { method, body, query }, write),
+  };
 }
+
+export type ServicesApi = ReturnType<typeof servicesApi>;

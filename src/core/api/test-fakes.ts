@@ -1,6 +1,6 @@
 // Test-only fakes of the client and the session store the facade is built over.
-import type { ApiRequester, MultipartFiles, RequestOptions } from '../http/types';
-import type { FacadeSession } from './facade-base';
+import type { ApiRequester, MultipartFiles, MultipartOptions, RequestOptions } from '../http/types';
+import type { FacadeSession } from './facade-sender';
 
 export interface RecordedCall {
   path: string;
@@ -35,7 +35,7 @@ export class RecordingClient implements ApiRequester {
     path: string,
     fields: Record<string, string>,
     files: MultipartFiles,
-    options: { auth?: boolean } = {},
+    options: MultipartOptions = {},
   ): Promise<unknown> {
     return this.answer({ path, options: { ...options, method: 'POST' }, multipart: { fields, files } });
   }
