@@ -17,7 +17,7 @@ describe('wallet routes', () => {
     const started = await call('POST', '/payments/online', { purpose: 'dues', scope: 'all' });
     const payment = started.body.payment as Record<string, unknown>;
     expect(started.body.checkout_url).toBe(`http://127.0.0.1:4999/checkout/${String(payment.id)}`);
-    expect(payment).toMatchObject({ status: 'pending', total: 359 });
+    expect(payment).toMatchObject({ status: 'pending', amount: 750, fee: 19, total: 769 });
     expect((await finish(payment.id, 'paid')).status).toBe(200);
     // A later outcome does not undo a finished payment.
     await finish(payment.id, 'not_completed');
@@ -25,6 +25,7 @@ describe('wallet routes', () => {
     const wallet = (await call('GET', '/wallet')).body;
     expect(wallet.platform_charges_due).toBe(0);
     expect(wallet.online_payment).toMatchObject({ amount: 0, can_pay: false });
+    expect((wallet.platform_charge_payments as unknown[])[0]).toMatchObject({ reference: payment.number, amount: 750 });
   });
 
   it.each([
@@ -69,8 +70,8 @@ describe('wallet routes', () => {
     const upload = await fetch(`${backend().url}/api/v1/wallet/topups`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
     expect(upload.status).toBe(200);
     expect(((await call('GET', '/wallet')).body.topups as unknown[])[0]).toMatchObject({ amount: 500, status: 'pending', proof: { name: 'receipt.jpg', size: 3 } });
-    // 1200 held, 200 already handed over and pending.
-    expect((await call('POST', '/wallet/cash-reconciliations', { amount: '1001' })).status).toBe(422);
-    expect((await call('POST', '/wallet/cash-reconciliations', { amount: '1000', reference: 'DEP-1' })).status).toBe(200);
+    // 700 held, 200 already handed over and pending.
+    expect((await call('POST', '/wallet/cash-reconciliations', { amount: '501' })).status).toBe(422);
+    expect((await call('POST', '/wallet/cash-reconciliations', { amount: '500', reference: 'DEP-1' })).status).toBe(200);
   });
 });
