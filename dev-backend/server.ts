@@ -1,6 +1,7 @@
 // The development backend: a stand-in for the service's API under /api/v1,
 // plus the control API under /__dev/. Development and tests only.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { serveCheckout } from './checkout-page';
 import { handleControl } from './control';
 import { entityTag, matchesIfNoneMatch } from './etag';
 import { afterHandling, API_PREFIX, Faults } from './faults';
@@ -149,6 +150,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       parts: parsed.parts,
       user,
       token,
+      origin: `http://${req.headers.host}`,
     });
     // A fault left for after the handling: the write stands and its reply is cut off. The
     // head and a first byte go out: Chromium resends a request, a POST included, whose reused
@@ -182,6 +184,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       return;
     }
     if (url.pathname.startsWith('/storage/')) return serveStorage(req, res, url.pathname);
+    if (url.pathname.startsWith('/checkout/')) return serveCheckout(req, res, url.pathname);
     const isControl = url.pathname.startsWith('/__dev/');
     const entry = isControl ? null : backend.recorder.record(req, url);
     const work = entry ? onApi(req, res, url, entry) : onControl(req, res, url);

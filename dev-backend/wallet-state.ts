@@ -34,8 +34,6 @@ export interface WalletState {
   /** What the rider owes and what was paid towards it: the COD cash, the charges, the hand-overs. */
   dues: DuesLedger;
   payments: OnlinePayment[];
-  /** Where checkout links point: the app's origin, which serves /checkout/<id> (the browser tests' app server). */
-  checkoutOrigin: string;
   nextId: number;
 }
 
@@ -55,7 +53,6 @@ export interface WalletPatch {
   verify?: Record<string, boolean>;
   /** Moves online payments by id to a status. */
   payments?: Record<string, OnlinePayment['status']>;
-  checkoutOrigin?: string;
 }
 
 const at = seedAt;
@@ -86,7 +83,6 @@ export function seedWallet(): WalletState {
     ],
     dues: seedDues(),
     payments: [],
-    checkoutOrigin: 'http://127.0.0.1:5173',
     nextId: 100,
   };
 }
@@ -107,7 +103,6 @@ export function applyWalletPatch(wallet: WalletState, patch: WalletPatch): void 
     const payment = wallet.payments.find((p) => String(p.id) === id);
     if (payment) settlePayment(wallet, payment, status);
   }
-  if (patch.checkoutOrigin !== undefined) wallet.checkoutOrigin = patch.checkoutOrigin;
 }
 
 const num = (value: unknown): number => (typeof value === 'number' ? value : Number(value) || 0);

@@ -9,7 +9,6 @@ import { noisyPhoto } from './photos';
 import { storeRiderToken } from './sign-in';
 
 async function openWallet(page: Page, app: App): Promise<void> {
-  await app.backend.setState({ wallet: { checkoutOrigin: app.url } });
   await storeRiderToken(page, app);
   await page.goto(`${app.url}/gallery.html#wallet`);
   await page.getByRole('button', { name: 'Open wallet' }).click();

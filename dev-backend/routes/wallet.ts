@@ -118,7 +118,7 @@ function paymentView(p: OnlinePayment): Row {
   return { id: p.id, number: p.number, status: p.status, total: p.total, amount: p.amount, fee: p.fee, purpose: p.purpose, message: p.message };
 }
 
-function startPayment({ state, body }: RouteContext): Reply {
+function startPayment({ state, body, origin }: RouteContext): Reply {
   const w = state.wallet;
   if (body.scope !== 'all') return invalid('The selected scope is invalid.', 'scope');
   let payment: OnlinePayment;
@@ -141,7 +141,7 @@ function startPayment({ state, body }: RouteContext): Reply {
     return invalid('The selected purpose is invalid.', 'purpose');
   }
   w.payments.push(payment);
-  return ok({ payment: paymentView(payment), checkout_url: `${w.checkoutOrigin}/checkout/${id}` });
+  return ok({ payment: paymentView(payment), checkout_url: `${origin}/checkout/${id}` });
 }
 
 const findPayment = (w: WalletState, id: string) => w.payments.find((p) => String(p.id) === id);
