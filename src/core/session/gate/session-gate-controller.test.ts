@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MobileControlRegistry } from '../../control/mobile-control-registry';
 import { ApiException } from '../../http/api-exception';
+import { displayError } from '../../json/display';
 import { TOKEN_KEY } from '../session-store';
-import { BOOTSTRAP_RETRY_MS, gateView, type HeldBootstrap } from './gate-rules';
+import { BOOTSTRAP_RETRY_MS, gateView, SESSION_ENDED_TEXT, type HeldBootstrap } from './gate-rules';
 import type { GateState } from './gate-types';
 import { answerDialogs, makeGate, POLICY_OK, SIGNED_IN_RIDER } from './test-gate';
 
@@ -93,14 +94,20 @@ describe('SessionGateController', () => {
       expect(t.sent()).toEqual(['GET /mobile/bootstrap']);
     });
 
-    it('a saved session refused for good shows the sign-in page with the error', async () => {
+    it.each([
+      [401, 'Unauthenticated.', SESSION_ENDED_TEXT],
+      [403, 'This account is suspended.', 'This account is suspended.'],
+    ])('a saved session refused for good with %i shows the sign-in page with %j as %j', async (status, message, shown) => {
+      vi.useFakeTimers();
       const refused = () => {
-        throw new ApiException('Unauthenticated.', { statusCode: 401 });
+        throw new ApiException(message, { statusCode: status });
       };
       const t = await makeGate({ token: 'tok', replies: { 'GET /auth/me': refused } });
       await t.gate.start();
       expect(t.gate.state).toMatchObject({ loading: false, me: null });
-      expect((t.gate.state.error as ApiException).statusCode).toBe(401);
+      expect(displayError(t.gate.state.error)).toBe(shown);
+      await vi.advanceTimersByTimeAsync(BOOTSTRAP_RETRY_MS * 3);
+      expect(t.sent().filter((s) => s === 'GET /auth/me')).toHaveLength(1);
     });
 
     it('keeps loading and asks again every 3 s while a saved session meets a temporary failure', async () => {

@@ -13,6 +13,7 @@ import {
   isBlocked,
   readPolicy,
   roleAccepted,
+  savedSessionFailure,
   shouldRetryBootstrap,
   type HeldBootstrap,
   type PolicyOutcome,
@@ -110,7 +111,7 @@ export class SessionGateController extends Observable<GateState> {
         if (roleAccepted(enumValue(user.role), role)) this.patch({ me: user }, life);
         else await this.refuseSavedSession();
       } catch (failure) {
-        error = failure;
+        error = savedSessionFailure(failure);
       }
     }
 

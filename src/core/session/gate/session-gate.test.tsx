@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MobileControlRegistry } from '../../control/mobile-control-registry';
+import { ApiException } from '../../http/api-exception';
 import type { JsonMap } from '../../json/json';
 import type { HeldBootstrap } from './gate-rules';
 import { SessionGate } from './session-gate';
@@ -68,6 +69,24 @@ describe('SessionGate', () => {
     expect(await screen.findByText('Hello Ali Rider')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Leave' }));
     expect(await screen.findByText('Welcome back')).toBeInTheDocument();
+  });
+
+  it.each([
+    [401, 'Unauthenticated.', 'Your session has ended. Please sign in again.', false],
+    [403, 'This account is suspended.', 'This account is suspended.', true],
+  ])('a saved session refused with %i shows the sign-in page with %j as %j; a retry: %s', async (status, message, shown, retry) => {
+    await renderGate({
+      token: 'tok',
+      replies: {
+        'GET /auth/me': () => {
+          throw new ApiException(message, { statusCode: status });
+        },
+      },
+    });
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(screen.getByText('Welcome back')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(retry);
+    if (status === 401) expect(screen.queryByText(message)).toBeNull();
   });
 
   it.each([
