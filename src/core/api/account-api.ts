@@ -1,7 +1,6 @@
 // Account and sign-in endpoints, the bootstrap and the app schema.
 import { APP_IDENTITY } from '../config/app-identity';
 import { ApiException } from '../http/api-exception';
-import { MobileControlRegistry } from '../control/mobile-control-registry';
 import { asMap, enumValue, isMap, textOf, type JsonMap } from '../json/json';
 import { AppSchemaCache } from './app-schema-cache';
 import { FacadeBase, NO_AUTH, ROLE } from './facade-base';
@@ -12,7 +11,7 @@ export const ACCOUNT_UNREADABLE = 'Could not read your account from Kivantra rig
 export abstract class AccountApi extends FacadeBase {
   private readonly schema = new AppSchemaCache(
     () => this.get('/app/schema'),
-    (reply) => MobileControlRegistry.apply(reply),
+    (reply) => this.controls.apply(reply),
   );
 
   /** Whether this version may run; its switches hold until a schema with switches replaces them. */
@@ -20,7 +19,7 @@ export abstract class AccountApi extends FacadeBase {
     const { version, build } = APP_IDENTITY;
     const query = { app: this.client.app, platform: this.client.platform, version, build };
     const reply = asMap(await this.get('/mobile/bootstrap', query, NO_AUTH));
-    MobileControlRegistry.apply(reply);
+    this.controls.apply(reply);
     return reply;
   };
 

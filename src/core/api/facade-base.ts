@@ -1,6 +1,7 @@
 // What every area of the facade shares: the client, the session store and
 // the three ways a row of the endpoint table is sent.
 import { APP_IDENTITY } from '../config/app-identity';
+import type { FeatureSwitchSink } from '../control/mobile-control-registry';
 import type { ApiRequester, MultipartFiles, RequestOptions } from '../http/types';
 import type { JsonMap } from '../json/json';
 
@@ -25,6 +26,8 @@ export abstract class FacadeBase {
   constructor(
     readonly client: ApiRequester,
     readonly store: FacadeSession,
+    /** Fed with the switches of every bootstrap and schema reply. */
+    protected readonly controls: FeatureSwitchSink,
   ) {}
 
   protected get(path: string, query: JsonMap | null = null, flags: RequestFlags = {}): Promise<unknown> {

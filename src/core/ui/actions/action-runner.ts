@@ -3,7 +3,9 @@
 // titled after the action, and nothing touched once the page has gone or the
 // run was called off. Screens never keep running/mounted/busy refs by hand.
 import { Observable } from '../../observable';
-import { tellFailure } from './tell-failure';
+import type { FailureTeller } from './tell-failure';
+
+export type { FailureTeller };
 
 /** What the work of one run sees of it. */
 export interface ActionRun {
@@ -20,13 +22,11 @@ export interface ActionSpec {
   holdThroughDialog?: boolean;
 }
 
-export type FailureTeller = (title: string, error: unknown) => Promise<void>;
-
 export class ActionRunner extends Observable<ReadonlySet<string>> {
   private readonly runs = new Map<string, { alive: boolean }>();
   private shown = true;
 
-  constructor(private readonly tell: FailureTeller = tellFailure) {
+  constructor(private readonly tell: FailureTeller) {
     super(new Set());
   }
 

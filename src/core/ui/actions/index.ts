@@ -1,3 +1,3 @@
 export { ActionRunner, type ActionRun, type ActionSpec, type FailureTeller } from './action-runner';
 export { useAction, type ScreenAction } from './use-action';
-export { tellFailure } from './tell-failure';
+export { failureTeller } from './tell-failure';
