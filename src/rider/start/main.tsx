@@ -20,10 +20,10 @@ async function main(): Promise<void> {
   // The shell's bridge is in place before module scripts run.
   const ports = await createPorts(inNativeShell(), { recordedAlerts: AppConfig.recordedAlerts });
 
-  // Background pushes need no handler of ours: the push plugin takes them natively. The build-error
-  // view is the boundary the root is rendered in, below. The services activate the language first.
-
-  // The welcome flag is read alongside the token, so the first render already shows the right page.
+  // Background pushes need no handler of ours (the push plugin takes them natively), and the
+  // build-error view is the boundary the root is rendered in, below. The services activate the
+  // language before the store opens; the welcome flag is read alongside the token, so the first
+  // render already shows the right page.
   const [services, welcomeSeen] = await Promise.all([
     createAppServices({
       ports,
