@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { MobileControlRegistry } from '../control/mobile-control-registry';
 import { ApiException } from '../http/api-exception';
 import { KivantaApi } from './kivanta-api';
 import { FakeSession, RecordingClient, type RecordedCall } from './test-fakes';
@@ -137,7 +138,7 @@ describe('KivantaApi', () => {
 
   beforeEach(() => {
     client = new RecordingClient(() => ({ token: 't', user: { role: 'rider' } }));
-    api = new KivantaApi(client, new FakeSession('old'));
+    api = new KivantaApi(client, new FakeSession('old'), new MobileControlRegistry());
   });
 
   it.each(rows)('sends %s as the endpoint table says', async (_name, run, expected) => {

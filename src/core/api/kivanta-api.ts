@@ -2,6 +2,7 @@
 // object the app builds and hands on. Each area of the endpoint table is a
 // file of its own over one shared sender; the facade lays their operations
 // side by side, so a new area is a new file and one entry in AREAS.
+import type { FeatureSwitchSink } from '../control/mobile-control-registry';
 import type { ApiRequester } from '../http/types';
 import { accountApi } from './account-api';
 import { facadeSender, type FacadeSession } from './facade-sender';
@@ -29,8 +30,9 @@ export class KivantaApi {
   constructor(
     readonly client: ApiRequester,
     readonly store: FacadeSession,
+    controls: FeatureSwitchSink,
   ) {
-    const sender = facadeSender(client, store);
+    const sender = facadeSender(client, store, controls);
     for (const area of AREAS) {
       const operations = area(sender);
       // Two areas naming one operation would leave one of them silently unreachable.

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MobileControlRegistry } from '../control/mobile-control-registry';
 import { ApiClient } from '../http/api-client';
 import type { WriteOptions } from '../http/types';
 import { FetchTransport } from '../platform/http/fetch-transport';
@@ -21,7 +22,7 @@ describe('KivantaApi over the real client', () => {
       body: '{"ok":true}',
     }));
     const store = new FakeSession('tok');
-    api = new KivantaApi(new ApiClient({ store, transport: new FetchTransport(), baseUrl: `${server.url}/api/v1` }), store);
+    api = new KivantaApi(new ApiClient({ store, transport: new FetchTransport(), baseUrl: `${server.url}/api/v1` }), store, new MobileControlRegistry());
   });
   afterEach(() => server.close());
 

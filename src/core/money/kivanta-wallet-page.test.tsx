@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiException } from '../errors/api-exception';
 import type { JsonMap } from '../json/json';
 import { createTestServices, type Replies, type TestServices } from '../services/test-services';
-import { dialogQueue } from '../ui/dialogs/dialog-queue';
 import { renderScreen } from '../ui/render-screen';
 import { KivantaWalletPage } from './kivanta-wallet-page';
 
@@ -35,12 +34,6 @@ async function closeDialog(title: string, text: string) {
 }
 
 describe('KivantaWalletPage', () => {
-  // Dialogs live in one app-wide queue: one a test leaves open would cover the next test's page.
-  afterEach(() => {
-    for (const d of dialogQueue.getSnapshot()) dialogQueue.answer(d.id, false);
-    dialogQueue.dropAnswered();
-  });
-
   it('shows the error card over zero figures when the first load fails, and the wallet once a retry answers', async () => {
     let fail = true;
     await open(() => {

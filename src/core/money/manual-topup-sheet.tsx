@@ -11,7 +11,6 @@ import { KVOutlinedButton, KVStack, KVText, KVTextField } from '../ui/kit';
 import { KVChoiceChips } from '../ui/kit/kv-choice-chips';
 import { KVIconButton } from '../ui/kit/kv-icon-button';
 import { KVNoticeBox } from '../ui/kit/kv-hero-card';
-import { kvToast } from '../ui/dialogs/toast';
 import { kv } from '../ui/language/kv';
 import { amountOf } from './amount';
 import { TOPUP_CHIPS } from './online-pay-rules';
@@ -30,7 +29,7 @@ const PROOF_TYPES = ['jpg', 'jpeg', 'png', 'webp', 'pdf'] as const;
 const CHIPS = TOPUP_CHIPS.map((n) => ({ value: String(n), label: `Rs ${n}` }));
 
 export function ManualTopupSheet({ methods, onDone }: { methods: readonly JsonMap[]; onDone: (topup: ManualTopup) => void }) {
-  const { ports } = useServices();
+  const { ports, dialogs } = useServices();
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState(() => textOf(methods[0]?.code));
   const [reference, setReference] = useState('');
@@ -45,7 +44,7 @@ export function ManualTopupSheet({ methods, onDone }: { methods: readonly JsonMa
   };
   const copy = () =>
     void ports.clipboard.writeText(instructions).then(
-      () => kvToast('Payment details copied'),
+      () => dialogs.kvToast('Payment details copied'),
       () => undefined,
     );
   const submit = () => {

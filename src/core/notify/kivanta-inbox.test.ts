@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KivantaApi } from '../api/kivanta-api';
 import { FakeSession, RecordingClient, type RecordedCall } from '../api/test-fakes';
+import { MobileControlRegistry } from '../control/mobile-control-registry';
 import { ApiException } from '../http/api-exception';
 import { fakePreferences } from '../platform/preferences/fake';
 import { KivantaInbox, OWN_CHANGE_WINDOW_MS, PENDING_READS_KEY } from './kivanta-inbox';
@@ -12,7 +13,7 @@ function setup({ stored, token = 'rider-token', answer = () => ({}) }: { stored?
   const preferences = fakePreferences(stored ? { [PENDING_READS_KEY]: JSON.stringify(stored) } : {});
   const session = new FakeSession(token);
   const client = new RecordingClient((call) => answer(call));
-  const api = new KivantaApi(client, session);
+  const api = new KivantaApi(client, session, new MobileControlRegistry());
   const inbox = new KivantaInbox({ preferences, store: session });
   const storedQueue = () => JSON.parse(preferences.values.get(PENDING_READS_KEY) ?? 'null') as string[] | null;
   const sentPaths = () => client.calls.map((c) => c.path);
@@ -356,15 +357,6 @@ describe('KivantaInbox', () => {
       inbox.setOpener(opener);
       vi.runAllTimers();
       expect(opener).not.toHaveBeenCalled();
-    });
-
-    it('reaches the app inbox through the static call the session gate makes', () => {
-      const session = new FakeSession('t');
-      const app = KivantaInbox.create({ preferences: fakePreferences(), store: session });
-      app.serverSays(3);
-      KivantaInbox.signedOut();
-      expect(KivantaInbox.instance).toBe(app);
-      expect(app.unread.getSnapshot()).toBe(0);
     });
   });
 });

@@ -49,24 +49,6 @@ function readPath(id: string): string | null {
 }
 
 export class KivantaInbox {
-  private static app: KivantaInbox | null = null;
-
-  /** The app's one inbox, made by the composition root; null before start-up made it. */
-  static get instance(): KivantaInbox | null {
-    return KivantaInbox.app;
-  }
-
-  /** Makes the inbox that `instance` and the static `signedOut` reach. */
-  static create(deps: InboxDeps): KivantaInbox {
-    KivantaInbox.app = new KivantaInbox(deps);
-    return KivantaInbox.app;
-  }
-
-  /** Sign-out, for the session gate: forgets the read state of the app's inbox. */
-  static signedOut(): void {
-    KivantaInbox.app?.signedOut();
-  }
-
   /** The order id as sent (number or text): the data's `order_id`, else its payload's; none when empty. */
   static orderIdOf(data: unknown): string | number | null {
     const map = asMap(data);

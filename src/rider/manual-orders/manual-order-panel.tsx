@@ -9,7 +9,6 @@ import { kivantaCurrentPlace, KivantaPointPicker, type KivantaPlace } from '../.
 import type { PickedFile } from '../../core/upload/types';
 import { useServices } from '../../core/services/services-context';
 import { useAction } from '../../core/ui/actions';
-import { confirm, showMessage } from '../../core/ui/dialogs';
 import { KVDivider, KVReasonDialog, KVText, KVToneCard, KVToneTextButton } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { useNavigator } from '../../core/ui/navigator';
@@ -46,7 +45,8 @@ export interface ManualOrderPanelProps {
 export const SHORT_REASON_HINT = 'Write at least 3 characters.';
 
 export function ManualOrderPanel({ ride, onChanged }: ManualOrderPanelProps) {
-  const { client, ports } = useServices();
+  const { client, ports, dialogs } = useServices();
+  const { confirm, showMessage } = dialogs;
   const nav = useNavigator();
   const acting = useAction('Buy & Bring');
   const locating = useAction('Shop');

@@ -10,7 +10,7 @@ import { KivantaLiveMap } from '../../core/maps/kivanta-live-map';
 import type { GeoFix } from '../../core/platform/geolocation/port';
 import { useServices } from '../../core/services/services-context';
 import { useAction } from '../../core/ui/actions';
-import { AsyncErrorCard, kvToast } from '../../core/ui/dialogs';
+import { AsyncErrorCard } from '../../core/ui/dialogs';
 import { KVButton, KVCard, KVOutlinedButton, KVPage, KVStack, KVText } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { useNavigator } from '../../core/ui/navigator';
@@ -56,7 +56,7 @@ export function RiderOfferPreview({ offer }: RiderOfferPreviewProps) {
     action.run(async (run) => {
       await riderActWithPosition(services, (position) => api.riderAccept(id, position));
       if (!run.alive) return;
-      kvToast(ACCEPTED_TEXT);
+      services.dialogs.kvToast(ACCEPTED_TEXT);
       nav.pop(true);
     });
   const decline = () =>

@@ -51,8 +51,8 @@ export interface OrderEngineDeps {
   /** The server's feature switches. */
   enabled(key: string): boolean;
   notices: OrderNotices;
-  /** How a failed step is told; the runner's dialog by default. */
-  tell?: FailureTeller;
+  /** How a failed step is told (the runner's dialog in the app). */
+  tell: FailureTeller;
 }
 
 export interface OrderScreenState {

@@ -1,11 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/http/api-exception';
 import { createTestServices, type Replies } from '../../core/services/test-services';
-import { closeDialogs, dialogWith, openPage, topDialog } from '../../core/session/account/test-page';
+import { dialogWith, openPage, topDialog } from '../../core/session/account/test-page';
 import { RiderDocumentsPage } from './rider-documents-page';
-
-afterEach(closeDialogs);
 
 const PROFILE = { verification_status: 'under_review', cnic_number: '35202-1234567-1', license_number: 'LHR-88231', license_expiry: '2028-06-30T00:00:00Z' };
 const PHOTO = { name: 'IMG_2041.jpg', blob: new Blob(['jpeg bytes'], { type: 'image/jpeg' }) };

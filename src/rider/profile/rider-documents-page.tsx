@@ -11,7 +11,6 @@ import { useServices } from '../../core/services/services-context';
 import { replyMessage } from '../../core/session/account/reply-message';
 import type { PickedFile } from '../../core/upload/types';
 import { useAction } from '../../core/ui/actions';
-import { confirm, showMessage } from '../../core/ui/dialogs';
 import { KVButton, KVCard, KVPage, KVStack, KVText, KVTextField } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { useNavigator } from '../../core/ui/navigator';
@@ -30,7 +29,8 @@ const RESUBMIT_TEXT =
 type Picked = Readonly<Partial<Record<DocumentField, PickedFile>>>;
 
 export function RiderDocumentsPage({ profile }: RiderDocumentsPageProps) {
-  const { api, ports } = useServices();
+  const { api, ports, dialogs } = useServices();
+  const { confirm, showMessage } = dialogs;
   const nav = useNavigator();
   const [texts, setTexts] = useState(() => documentTexts(profile));
   const [files, setFiles] = useState<Picked>({});

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { RecordedCall } from '../../core/api/test-fakes';
 import { ApiException } from '../../core/http/api-exception';
 import { createTestServices, type Replies } from '../../core/services/test-services';
@@ -60,15 +60,13 @@ const submit = async () => {
 const lastUpload = (services: Awaited<ReturnType<typeof renderForm>>['services']): RecordedCall =>
   services.client.calls.filter((c) => c.multipart).at(-1)!;
 
-afterEach(() => void answerDialogs());
-
 describe('RiderRegister', () => {
   it('sends one application with the position and the picked files, then goes back', async () => {
     const t = await renderForm({ [REGISTER]: { message: 'Application received.', token: 'tok-new' } });
     await completeForm(t.services);
     t.services.ports.geolocation.state.fixes = [{ latitude: 31.5, longitude: 74, accuracy: 8, heading: null, speed: null, capturedAt: 0 }];
     await submit();
-    await vi.waitFor(() => expect(answerDialogs()).toEqual(['Registration: Application received.']));
+    await vi.waitFor(() => expect(answerDialogs(t.services)).toEqual(['Registration: Application received.']));
     await vi.waitFor(() => expect(t.back).toHaveBeenCalledTimes(1));
 
     const call = lastUpload(t.services);
@@ -100,7 +98,7 @@ describe('RiderRegister', () => {
     const t = await renderForm(replies);
     await completeForm(t.services);
     await submit();
-    expect(answerDialogs()).toEqual([`Registration: ${message}`]);
+    expect(answerDialogs(t.services)).toEqual([`Registration: ${message}`]);
     expect(t.services.sent()).not.toContain(REGISTER);
   });
 
@@ -117,7 +115,7 @@ describe('RiderRegister', () => {
     await submit();
     await vi.waitFor(() => expect(t.services.sent()).toContain(REGISTER));
     expect(lastUpload(t.services).multipart!.fields).not.toHaveProperty('ride_vehicle_type_id');
-    answerDialogs();
+    answerDialogs(t.services);
 
     await choose('Ride class (optional)', 'Car Mini');
     await choose('Service region', 'Karachi');
@@ -131,7 +129,7 @@ describe('RiderRegister', () => {
     t.services.ports.geolocation.state.answerToRequest = 'denied';
     await submit();
     await vi.waitFor(() =>
-      expect(answerDialogs()).toEqual(['Registration failed: Precise location permission is required for Rider registration.']),
+      expect(answerDialogs(t.services)).toEqual(['Registration failed: Precise location permission is required for Rider registration.']),
     );
     expect(screen.getByRole('button', { name: 'Submit Rider application' })).toBeEnabled();
     expect(screen.getByLabelText('Full name')).toHaveValue(' Sana Rider ');
@@ -143,7 +141,7 @@ describe('RiderRegister', () => {
     fireEvent.click(screen.getByRole('checkbox', { name: 'Accept Rider terms' }));
     await submit();
     await vi.waitFor(() =>
-      expect(answerDialogs()).toEqual([
+      expect(answerDialogs(t.services)).toEqual([
         'Registration failed: Review and accept every required Terms & Conditions document before registration.',
       ]),
     );

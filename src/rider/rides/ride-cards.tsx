@@ -9,7 +9,6 @@ import TwoWheeler from '@mui/icons-material/TwoWheeler';
 import { asMap, textOf, type JsonMap } from '../../core/json/json';
 import { useServices } from '../../core/services/services-context';
 import { useAction } from '../../core/ui/actions';
-import { showMessage } from '../../core/ui/dialogs';
 import { KVAccentButton, KVBrandBadge, KVButton, KVDarkPanel, KVDarkText, KVOutlinedButton, KVText, KVToneCard, toneColor } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { useNavigator } from '../../core/ui/navigator';
@@ -52,7 +51,7 @@ function RideRequestCardBody({ offer, onChanged }: RideRequestCardProps) {
         // Taken by another rider, say: no blank ride screen, only the backend's word.
         if (isEmptyMap(ride)) {
           const message = textOf(reply.message);
-          if (message !== '') void showMessage(kv('Ride request'), message);
+          if (message !== '') void services.dialogs.showMessage(kv('Ride request'), message);
           return;
         }
         await nav.push(<RiderRidePage ride={ride} />);

@@ -6,7 +6,6 @@ import { asMap, textOf, type JsonMap } from '../../core/json/json';
 import { KivantaLiveMap } from '../../core/maps/kivanta-live-map';
 import { useServices } from '../../core/services/services-context';
 import { useAction } from '../../core/ui/actions';
-import { confirm, showMessage } from '../../core/ui/dialogs';
 import { KVPage, KVText, PullToRefresh } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { useNavigator } from '../../core/ui/navigator';
@@ -27,7 +26,8 @@ export interface RiderRidePageProps {
 const CLOSING_TITLES = { complete: 'Ride complete', cancel: 'Ride handed back' } as const;
 
 export function RiderRidePage({ ride: initialRide }: RiderRidePageProps) {
-  const { api, sync, device } = useServices();
+  const { api, sync, device, dialogs } = useServices();
+  const { confirm, showMessage } = dialogs;
   const nav = useNavigator();
   const [engine] = useState(() => new RideEngine({ api, inForeground: () => sync.foreground.getSnapshot() }, asMap(initialRide)));
   useEffect(() => {

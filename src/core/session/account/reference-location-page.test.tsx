@@ -1,12 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../http/api-exception';
 import { fakeFix } from '../../platform/geolocation/fake';
 import { createTestServices, type Replies } from '../../services/test-services';
 import { ReferenceLocationPage } from './reference-location-page';
-import { closeDialogs, dialogWith, openPage } from './test-page';
-
-afterEach(closeDialogs);
+import { dialogWith, openPage } from './test-page';
 
 const NONE = 'No reference location saved.';
 const SAVED = 'Rider base/reference location saved. Live delivery GPS remains separate.';

@@ -8,8 +8,9 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { kv } from '../language/kv';
 import { useOverlay } from '../navigator/use-overlay';
 import { palette, withAlpha } from '../theme/palette';
-import { dialogQueue, type DialogEntry } from './dialog-queue';
+import type { DialogEntry, DialogQueue } from './dialog-queue';
 import { ToastHost } from './toast-host';
+import { useDialogs } from './use-dialogs';
 
 // The filled tonal button: a light tint of the brand green with green text.
 const tonalSx = {
@@ -42,8 +43,8 @@ function DialogButtons({ entry, answer }: { entry: DialogEntry; answer: (value: 
   }
 }
 
-function AppDialog({ entry }: { entry: DialogEntry }) {
-  const answer = (value: boolean) => dialogQueue.answer(entry.id, value);
+function AppDialog({ entry, queue }: { entry: DialogEntry; queue: DialogQueue }) {
+  const answer = (value: boolean) => queue.answer(entry.id, value);
   const dismiss = () => answer(false);
   useOverlay(!entry.closing, dismiss);
   const titleId = `kv-dialog-${entry.id}-title`;
@@ -54,7 +55,7 @@ function AppDialog({ entry }: { entry: DialogEntry }) {
       onClose={dismiss}
       aria-labelledby={entry.title ? titleId : undefined}
       aria-describedby={messageId}
-      slotProps={{ transition: { onExited: () => dialogQueue.remove(entry.id) } }}
+      slotProps={{ transition: { onExited: () => queue.remove(entry.id) } }}
     >
       {/* Server texts arrive here: React renders them as text, never as markup. */}
       {entry.title && <DialogTitle id={titleId}>{entry.title}</DialogTitle>}
@@ -72,12 +73,13 @@ function AppDialog({ entry }: { entry: DialogEntry }) {
 
 /** Draws `showMessage`, `confirm` and `kvToast`. Mount it once, at the app root. */
 export function DialogHost() {
-  const entries = useSyncExternalStore(dialogQueue.subscribe, dialogQueue.getSnapshot, dialogQueue.getSnapshot);
-  useEffect(() => () => dialogQueue.dropAnswered(), []);
+  const { queue } = useDialogs();
+  const entries = useSyncExternalStore(queue.subscribe, queue.getSnapshot, queue.getSnapshot);
+  useEffect(() => () => queue.dropAnswered(), [queue]);
   return (
     <>
       {entries.map((entry) => (
-        <AppDialog key={entry.id} entry={entry} />
+        <AppDialog key={entry.id} entry={entry} queue={queue} />
       ))}
       <ToastHost />
     </>
