@@ -5,8 +5,8 @@ import { KivantaApi } from './kivanta-api';
 import { FakeSession, RecordingClient, type RecordedCall } from './test-fakes';
 
 // An id that would reach another endpoint if it were put into the path raw.
-const ID = '7/cancel?x=1';
-const SEG = '7%2Fcancel%3Fx%3D1';
+const ID = '7?cancel=1#x';
+const SEG = '7%3Fcancel%3D1%23x';
 const POS = { latitude: 33.6, longitude: 73.1 };
 
 interface Wire {

@@ -26,13 +26,10 @@ describe('KivantaApi over the real client', () => {
   });
   afterEach(() => server.close());
 
-  it('puts an id with "/" and "?" into the path as one segment', async () => {
-    await api.riderAccept('7/cancel?x=1', { latitude: 1 });
-    await api.chat('7/../8', 15);
-    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
-      'POST /api/v1/rider/offers/7%2Fcancel%3Fx%3D1/accept',
-      'GET /api/v1/orders/7%2F..%2F8/chat?after_id=15',
-    ]);
+  it('puts an id with "?" and "#" into the path as one segment, and sends none with "/"', async () => {
+    await api.riderAccept('7?cancel=1#x', { latitude: 1 });
+    await expect(api.chat('7/../8', 15)).rejects.toThrow('The request path is not valid.');
+    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /api/v1/rider/offers/7%3Fcancel%3D1%23x/accept']);
     expect(JSON.parse(server.requests[0].body.toString('utf8'))).toEqual({ latitude: 1 });
   });
 

@@ -82,8 +82,8 @@ describe('KivantaInbox', () => {
 
     it('puts an id that carries path characters into one segment', async () => {
       const { inbox, api, sentPaths } = setup();
-      await inbox.markRead(api, '7/cancel');
-      expect(sentPaths()).toEqual(['/notifications/7%2Fcancel/read']);
+      await inbox.markRead(api, '7?x=1');
+      expect(sentPaths()).toEqual(['/notifications/7%3Fx%3D1/read']);
     });
   });
 

@@ -80,7 +80,7 @@ describe('the panel’s texts and the purchase form field', () => {
   });
 
   it('puts the ride’s id into the path as one segment, and refuses an id that is none', () => {
-    expect(manualPath({ id: 'R 7/x', manual: { id: 99 } }, 'propose')).toBe('/rider/manual-orders/R%207%2Fx/propose');
+    expect(manualPath({ id: 'R 7?x', manual: { id: 99 } }, 'propose')).toBe('/rider/manual-orders/R%207%3Fx/propose');
     expect(() => manualPath({}, 'fail')).toThrow('The request path is not valid.');
   });
 });

@@ -149,9 +149,14 @@ export class RiderRegisterController extends Observable<RiderRegisterState> {
     if (rideClass) this.patch({ rideClassId: rideClass.id ?? null });
   };
 
+  /** A refused file is told and kept out; the earlier pick of that button and the form stay. */
   pick = async (field: DocumentField): Promise<void> => {
-    const file = await this.deps.picker.pickDocument(DOCUMENT_EXTENSIONS);
-    if (file && this.deps.isShown()) this.patch({ files: { ...this.state.files, [field]: file } });
+    try {
+      const file = await this.deps.picker.pickDocument(DOCUMENT_EXTENSIONS);
+      if (file && this.deps.isShown()) this.patch({ files: { ...this.state.files, [field]: file } });
+    } catch (error) {
+      if (this.deps.isShown()) void failureTeller(this.deps.dialogs)(REGISTRATION, error);
+    }
   };
 
   submit = async (): Promise<void> => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { RecordedCall } from '../../core/api/test-fakes';
 import { ApiException } from '../../core/http/api-exception';
+import { hugeTestFile, testFile } from '../../core/platform/picker/test-files';
 import { createTestServices, type Replies } from '../../core/services/test-services';
 import { answerDialogs } from '../../core/session/gate/test-gate';
 import { renderScreen } from '../../core/ui/render-screen';
@@ -15,7 +16,7 @@ const BASE: Replies = {
   'GET /ride-vehicle-types': [],
   'GET /legal/registration-documents': { documents: [{ id: 11, title: 'Rider terms' }] },
 };
-const file = (name: string) => ({ name, blob: new Blob(['x'], { type: 'image/jpeg' }) });
+const file = (name: string) => testFile(name.endsWith('.png') ? 'png' : 'jpeg', name, 'image/jpeg');
 
 async function renderForm(replies: Replies = {}) {
   const services = await createTestServices({ token: '', replies: { ...BASE, ...replies } });
@@ -88,6 +89,28 @@ describe('RiderRegister', () => {
     expect(call.multipart!.fields).not.toHaveProperty('phone_verification_token');
     expect(call.multipart!.fields).not.toHaveProperty('ride_vehicle_type_id');
     expect(t.services.store.token).toBe('tok-new');
+  });
+
+  it.each([
+    ['an HTML page named as a PDF', testFile('html', 'cnic.pdf', 'application/pdf'), 'Only JPG, PNG or PDF files can be sent. Choose another file.'],
+    ['a program named as a PDF', testFile('exe', 'cnic.pdf', 'application/pdf'), 'Only JPG, PNG or PDF files can be sent. Choose another file.'],
+    ['a 40 MiB document', hugeTestFile('cnic.pdf'), 'This file is larger than 10 MB. Choose a smaller file.'],
+  ])('refuses %s where it was picked, keeps the form and the earlier pick, and never sends it', async (_name, bad, message) => {
+    const t = await renderForm({ [REGISTER]: { message: 'Application received.' } });
+    await completeForm(t.services);
+    t.services.ports.picker.state.next = bad;
+    fireEvent.click(screen.getByRole('button', { name: 'Select licence document' }));
+    await vi.waitFor(() => expect(answerDialogs(t.services)).toEqual([`Registration: ${message}`]));
+    t.services.ports.picker.state.next = bad;
+    fireEvent.click(screen.getByRole('button', { name: 'CNIC front selected' }));
+    await vi.waitFor(() => expect(answerDialogs(t.services)).toEqual([`Registration: ${message}`]));
+    expect(screen.getByRole('button', { name: 'Select licence document' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Full name')).toHaveValue(' Sana Rider ');
+
+    await submit();
+    await vi.waitFor(() => expect(answerDialogs(t.services)).toEqual(['Registration: Application received.']));
+    const files = lastUpload(t.services).multipart!.files;
+    expect(Object.entries(files).map(([field, file]) => [field, file?.name])).toEqual([['cnic_front', 'front.jpg'], ['cnic_back', 'back.png']]);
   });
 
   it.each([
