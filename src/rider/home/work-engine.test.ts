@@ -304,6 +304,26 @@ describe('WorkEngine', () => {
       expect(w.api.riderStatus).not.toHaveBeenCalled();
     });
 
+    it('does not ring for an order active at start when the marker check answers before the restore check', async () => {
+      const w = workSetup(MERCHANT_RIDER);
+      const active = [{ id: 4, status: 'rider_assigned' }];
+      let answerRestore: (orders: unknown[]) => void = () => undefined;
+      w.api.riderOrders.mockImplementationOnce(() => new Promise<unknown[]>((resolve) => (answerRestore = resolve)));
+      w.replies.orders = () => active;
+      const restore = w.engine.start();
+      // The "orders" marker moves while the restore check still waits for its reply.
+      const marker = w.engine.syncMerchantTracking(true);
+      await advance(0);
+      answerRestore(active);
+      await Promise.all([restore, marker]);
+      expect(w.told.messages).toEqual([]);
+      expect(w.audio.players[0].plays).toEqual([]);
+
+      w.replies.orders = () => [...active, { id: 5, status: 'rider_assigned' }];
+      await w.engine.syncMerchantTracking(true);
+      expect(w.told.messages).toHaveLength(1);
+    });
+
     it('starts tracking at restore without an alert, and ignores region rules', async () => {
       const w = workSetup(MERCHANT_ONLINE);
       w.replies.orders = () => [{ id: 4 }];
