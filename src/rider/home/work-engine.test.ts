@@ -195,6 +195,26 @@ describe('WorkEngine', () => {
       expect(w.position.fix?.latitude).toBe(metresNorth(62));
     });
 
+    it.each([
+      ['a failed report', () => Promise.reject(new ApiException('Server error.', { statusCode: 503 }))],
+      ['a report still in flight', () => new Promise<unknown>(() => undefined)],
+    ])('counts %s as sent, so a nearby fix after it sends nothing', async (_, reply) => {
+      const w = workSetup(ONLINE_RIDER);
+      await w.engine.start();
+      w.api.riderLocation.mockClear();
+      w.replies.location = reply;
+      // 50 m after 30 s: due while not carrying.
+      await advance(30_000);
+      w.geolocation.emit(fakeFix({ latitude: metresNorth(50), capturedAt: Date.now() }));
+      await advance(0);
+      w.geolocation.emit(fakeFix({ latitude: metresNorth(55), capturedAt: Date.now() }));
+      await advance(1_000);
+      w.geolocation.emit(fakeFix({ latitude: metresNorth(100), capturedAt: Date.now() }));
+      await advance(0);
+      expect(w.reports()).toHaveLength(1);
+      expect(w.reports()[0]).toMatchObject({ latitude: metresNorth(50) });
+    });
+
     it('shows a stream error at once and keeps listening', async () => {
       const w = workSetup(ONLINE_RIDER);
       await w.engine.start();
