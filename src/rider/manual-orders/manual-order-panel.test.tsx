@@ -113,6 +113,22 @@ describe('ManualOrderPanel', () => {
     await waitFor(() => expect(onChanged).toHaveBeenCalled());
   });
 
+  it('asks once and buys once after a double tap on "Bought · start delivery"', async () => {
+    const { services, onChanged } = await renderPanel(APPROVED, { 'POST /rider/manual-orders/5/purchased': { message: 'Deliver it now.' } });
+    type('Amount you paid at the shop', '250');
+    // The second tap lands before the question covers the panel.
+    const button = screen.getByRole('button', { name: 'Bought · start delivery' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(within(await screen.findByRole('dialog')).getByText('Bought for Rs 250?')).toBeInTheDocument();
+    press('Continue');
+    await screen.findByText('Deliver it now.');
+    await closeDialog();
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(services.client.calls.filter((c) => c.path === '/rider/manual-orders/5/purchased')).toHaveLength(1);
+  });
+
   it.each(['0', 'abc', ''])('refuses the amount %j before asking anything', async (amount) => {
     const { services } = await renderPanel(APPROVED);
     type('Amount you paid at the shop', amount);

@@ -8,7 +8,7 @@ import { asMap, textOf, type JsonMap } from '../../core/json/json';
 import { kivantaCurrentPlace, KivantaPointPicker, type KivantaPlace } from '../../core/maps';
 import type { PickedFile } from '../../core/upload/types';
 import { useServices } from '../../core/services/services-context';
-import { useAction } from '../../core/ui/actions';
+import { useAction, type ActionRun } from '../../core/ui/actions';
 import { KVDivider, KVReasonDialog, KVText, KVToneCard, KVToneTextButton } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { useNavigator } from '../../core/ui/navigator';
@@ -70,12 +70,12 @@ export function ManualOrderPanel({ ride, onChanged }: ManualOrderPanelProps) {
   const collect = isCollect(manual);
   const status = manualStatus(manual);
 
-  const run = (title: string, send: () => Promise<unknown>) =>
-    acting.run(async (r) => {
-      const message = textOf(asMap(await send()).message);
-      if (r.alive && message !== '') await showMessage(kv(title), message);
-      await onChanged();
-    });
+  const sendAndReload = async (r: ActionRun, title: string, send: () => Promise<unknown>) => {
+    const message = textOf(asMap(await send()).message);
+    if (r.alive && message !== '') await showMessage(kv(title), message);
+    await onChanged();
+  };
+  const run = (title: string, send: () => Promise<unknown>) => acting.run((r) => sendAndReload(r, title, send));
 
   const propose = () => {
     const items = proposalItems(seeded.lines);
@@ -88,13 +88,16 @@ export function ManualOrderPanel({ ride, onChanged }: ManualOrderPanelProps) {
   const bought = async () => {
     const spent = collect ? null : parseSpent(amount);
     if (!collect && (spent === null || spent <= 0)) return showMessage(kv('Bought'), kv('Enter the amount you paid at the shop.'));
-    if (!(await confirm(kv(boughtTitle(collect, spent)), kv(BOUGHT_MESSAGE)))) return;
     const path = manualPath(ride, 'purchased');
     const photo = collect ? null : receipt;
-    // The client shrinks the photo; "receipt" counts as a document field there.
-    await run('Buy & Bring', () =>
-      photo ? client.multipart(path, { spent: spentText(spent) }, { receipt: photo }) : client.request(path, { method: 'POST', body: { spent: spent ?? 0 } }),
-    );
+    // Busy from the question on: a second tap before the question shows would ask, and buy, twice.
+    await acting.run(async (r) => {
+      if (!(await confirm(kv(boughtTitle(collect, spent)), kv(BOUGHT_MESSAGE))) || !r.alive) return;
+      // The client shrinks the photo; "receipt" counts as a document field there.
+      await sendAndReload(r, 'Buy & Bring', () =>
+        photo ? client.multipart(path, { spent: spentText(spent) }, { receipt: photo }) : client.request(path, { method: 'POST', body: { spent: spent ?? 0 } }),
+      );
+    });
   };
 
   const answerFail = (yes: boolean) => {

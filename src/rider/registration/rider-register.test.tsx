@@ -145,6 +145,29 @@ describe('RiderRegister', () => {
     expect(t.services.client.calls.at(-1)?.options.query).toEqual({ region_id: 6 });
   });
 
+  it('clears the chosen ride class when another service region is chosen', async () => {
+    const t = await renderForm({
+      'GET /vehicle-kinds': { kinds: [{ key: 'motorbike', label: 'Bike' }, { key: 'car' }] },
+      'GET /ride-vehicle-types': [{ id: 'rc-1', name: 'Car Mini', route_profile: 'car' }],
+      [REGISTER]: () => {
+        throw new ApiException('Try again.', { statusCode: 422 });
+      },
+    });
+    await completeForm(t.services);
+    await choose('Vehicle type', 'Car');
+    await choose('Ride class (optional)', 'Car Mini');
+    await submit();
+    await vi.waitFor(() => expect(answerDialogs(t.services)).toHaveLength(1));
+    expect(lastUpload(t.services).multipart!.fields).toMatchObject({ region_id: '5', ride_vehicle_type_id: 'rc-1' });
+
+    // Karachi offers a class of the same id: only the choice, not the list, tells them apart.
+    await choose('Service region', 'Karachi');
+    await submit();
+    await vi.waitFor(() => expect(answerDialogs(t.services)).toHaveLength(1));
+    expect(lastUpload(t.services).multipart!.fields).toMatchObject({ region_id: '6' });
+    expect(lastUpload(t.services).multipart!.fields).not.toHaveProperty('ride_vehicle_type_id');
+  });
+
   it('reports a refused location permission and keeps the form for another try', async () => {
     const t = await renderForm();
     await completeForm(t.services);
