@@ -12,6 +12,7 @@ import { useAction, type ActionRun } from '../../core/ui/actions';
 import { KVDivider, KVReasonDialog, KVText, KVToneCard, KVToneTextButton } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { useNavigator } from '../../core/ui/navigator';
+import { rideIdOf } from '../rides/ride-record';
 import {
   BOUGHT_MESSAGE,
   boughtTitle,
@@ -19,7 +20,6 @@ import {
   isCollect,
   isOpen,
   manualOf,
-  manualPath,
   manualStatus,
   MIN_REASON_LENGTH,
   noShopNamed,
@@ -45,7 +45,7 @@ export interface ManualOrderPanelProps {
 export const SHORT_REASON_HINT = 'Write at least 3 characters.';
 
 export function ManualOrderPanel({ ride, onChanged }: ManualOrderPanelProps) {
-  const { client, ports, dialogs } = useServices();
+  const { api, ports, dialogs } = useServices();
   const { confirm, showMessage } = dialogs;
   const nav = useNavigator();
   const acting = useAction('Buy & Bring');
@@ -82,20 +82,19 @@ export function ManualOrderPanel({ ride, onChanged }: ManualOrderPanelProps) {
     if (items.length === 0) return void showMessage(kv('Price'), kv('Add the items and their prices.'));
     if (askShop && (shopPlace === null || shopName.trim() === '')) return void showMessage(kv('Shop'), kv('Set the shop: its name and location.'));
     const body = { items, note: note.trim(), ...(askShop && shopPlace ? shopFields(shopName, shopPlace) : {}) };
-    void run('Price sent', () => client.request(manualPath(ride, 'propose'), { method: 'POST', body }));
+    void run('Price sent', () => api.manualOrderPropose(rideIdOf(ride), body));
   };
 
   const bought = async () => {
     const spent = collect ? null : parseSpent(amount);
     if (!collect && (spent === null || spent <= 0)) return showMessage(kv('Bought'), kv('Enter the amount you paid at the shop.'));
-    const path = manualPath(ride, 'purchased');
     const photo = collect ? null : receipt;
     // Busy from the question on: a second tap before the question shows would ask, and buy, twice.
     await acting.run(async (r) => {
       if (!(await confirm(kv(boughtTitle(collect, spent)), kv(BOUGHT_MESSAGE))) || !r.alive) return;
       // The client shrinks the photo; "receipt" counts as a document field there.
       await sendAndReload(r, 'Buy & Bring', () =>
-        photo ? client.multipart(path, { spent: spentText(spent) }, { receipt: photo }) : client.request(path, { method: 'POST', body: { spent: spent ?? 0 } }),
+        photo ? api.manualOrderPurchasedWithReceipt(rideIdOf(ride), spentText(spent), photo) : api.manualOrderPurchased(rideIdOf(ride), spent ?? 0),
       );
     });
   };
@@ -105,7 +104,7 @@ export function ManualOrderPanel({ ride, onChanged }: ManualOrderPanelProps) {
     const reason = failing.reason.trim();
     if (yes && reason.length < MIN_REASON_LENGTH) return setFailing({ ...failing, hint: SHORT_REASON_HINT });
     setFailing(null);
-    if (yes) void run('Buy & Bring', () => client.request(manualPath(ride, 'fail'), { method: 'POST', body: { reason } }));
+    if (yes) void run('Buy & Bring', () => api.manualOrderFail(rideIdOf(ride), reason));
   };
 
   const here = () =>
