@@ -5,6 +5,7 @@ import { kv } from '../language/kv';
 import { withAlpha } from '../theme/palette';
 import { statusTone } from './status-tone';
 import { pillText, toneColor } from './tone';
+import { shown } from './shown-text';
 
 /** How strongly the pill's ground is tinted with its tone. */
 export const PILL_TINT = 0.09;
@@ -30,7 +31,7 @@ export function StatusPill({ status }: { status: unknown }) {
         whiteSpace: 'nowrap',
       }}
     >
-      {kv(titleCase(enumValue(status)))}
+      {shown(kv(titleCase(enumValue(status))))}
     </Box>
   );
 }
