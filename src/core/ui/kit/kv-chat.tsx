@@ -79,9 +79,15 @@ export interface KVComposerProps {
   sending: boolean;
   /** Above the input (the choice of recipient). */
   above?: ReactNode;
+  /** At most this many characters; the rider is told the count as the text nears it. */
+  maxLength?: number;
 }
 
-export function KVComposer({ value, onChange, onSend, hint, disabled, sending, above }: KVComposerProps) {
+/** From this share of the limit on, the composer shows the count. */
+const COUNT_FROM = 0.9;
+
+export function KVComposer({ value, onChange, onSend, hint, disabled, sending, above, maxLength }: KVComposerProps) {
+  const counted = maxLength !== undefined && value.length >= maxLength * COUNT_FROM;
   return (
     <Box
       sx={{
@@ -105,7 +111,8 @@ export function KVComposer({ value, onChange, onSend, hint, disabled, sending, a
           value={value}
           disabled={disabled}
           placeholder={kv(hint)}
-          onChange={(event) => onChange(event.target.value)}
+          // A paste longer than the limit is cut to it; the count below says so.
+          onChange={(event) => onChange(maxLength === undefined ? event.target.value : event.target.value.slice(0, maxLength))}
           slotProps={{
             input: {
               startAdornment: (
@@ -114,7 +121,7 @@ export function KVComposer({ value, onChange, onSend, hint, disabled, sending, a
                 </InputAdornment>
               ),
             },
-            htmlInput: { 'aria-label': kv(hint) },
+            htmlInput: { 'aria-label': kv(hint), maxLength },
           }}
         />
         <IconButton
@@ -134,6 +141,11 @@ export function KVComposer({ value, onChange, onSend, hint, disabled, sending, a
           {sending ? <CircularProgress size={20} color="inherit" /> : <Send />}
         </IconButton>
       </Box>
+      {counted && (
+        <Box aria-live="polite" sx={{ fontSize: 12, color: textShade.muted, textAlign: 'right' }}>
+          {`${value.length}/${maxLength}${kv(' characters')}`}
+        </Box>
+      )}
     </Box>
   );
 }
