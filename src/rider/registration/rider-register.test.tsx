@@ -204,4 +204,17 @@ describe('RiderRegister', () => {
     expect(screen.getByRole('button', { name: 'CNIC back selected' })).toBeInTheDocument();
     expect(await screen.findByRole('checkbox', { name: 'Accept Rider terms' })).toBeChecked();
   });
+
+  it('hides both passwords as typed, and each eye shows and hides its own field', async () => {
+    await renderForm();
+    const password = screen.getByLabelText('Password');
+    const confirmation = screen.getByLabelText('Confirm password');
+    expect([password, confirmation].map((field) => field.getAttribute('type'))).toEqual(['password', 'password']);
+    const [firstEye] = screen.getAllByRole('button', { name: 'Show password' });
+    fireEvent.click(firstEye!);
+    expect(password).toHaveAttribute('type', 'text');
+    expect(confirmation).toHaveAttribute('type', 'password');
+    fireEvent.click(screen.getByRole('button', { name: 'Hide password' }));
+    expect(password).toHaveAttribute('type', 'password');
+  });
 });
