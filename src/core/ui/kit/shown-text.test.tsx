@@ -45,17 +45,18 @@ describe('server texts in the kit', () => {
     expect(getComputedStyle(text).fontKerning).not.toBe('none');
   });
 
-  it.each(parts)('%s keeps a right-to-left override inside the text it came with', (_name, part) => {
-    renderThemed(part(`${RLO}0003 sR`));
-    expect(getComputedStyle(screen.getByText(`${RLO}0003 sR`)).unicodeBidi).toBe('isolate');
+  it.each(parts)('%s draws a text with a right-to-left override as its letters stand, isolated', (_name, part) => {
+    renderThemed(part(`Paid ${RLO}0003 sR\u2066 today`));
+    const text = screen.getByText('Paid 0003 sR today');
+    expect(getComputedStyle(text).unicodeBidi).toBe('isolate');
   });
 
   it('isolates each text that shares a line with others, so an override stops at its end', () => {
-    const note = `${RLO}Gate 4`;
+    const note = 'Gate 4';
     renderThemed(
       <KVText>
         {'Customer note: '}
-        {note}
+        {`${RLO}${note}`}
         {' · Rs 3000'}
       </KVText>,
     );

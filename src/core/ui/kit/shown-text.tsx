@@ -5,7 +5,8 @@
 // grows with the square of its length. So a text is cut to what a card or a
 // bubble can sensibly hold, and a run that is no word is drawn unkerned,
 // which makes its breaks cheap. And a right-to-left override inside a text
-// turns the text after it around ("Rs 3000" read as "0003 sR"): each kit part
+// turns the text after it around ("Rs 3000" read as "0003 sR"): its controls
+// are dropped, and each kit part
 // draws each text in a box of its own (a block or a flex item, its own
 // paragraph for the bidi algorithm), isolated; pieces that share a line are
 // isolated from each other with <bdi>.
@@ -23,6 +24,15 @@ export function cutForDisplay(text: string, max = SHOWN_TEXT_MAX_CHARS): string 
   return `${text.slice(0, end)}…`;
 }
 
+// Embedding, override and isolate controls: inside one server text they can still turn
+// its own letters around ("0003 sR" read as "Rs 3000"), so they are not drawn at all.
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/** `text` without the controls that reorder how it reads. */
+export function withoutBidiControls(text: string): string {
+  return text.replace(BIDI_CONTROLS, '');
+}
+
 /** So many characters without a space are a link, a code or junk, not a word. */
 const LONG_RUN = /\S{64}/;
 
@@ -30,7 +40,7 @@ const Unkerned = styled('span')({ fontKerning: 'none' });
 
 /** A text as the kit draws it: cut, and a too long run drawn so that it breaks cheaply. */
 export function shown(text: string): ReactNode {
-  const cut = cutForDisplay(text);
+  const cut = cutForDisplay(withoutBidiControls(text));
   return LONG_RUN.test(cut) ? <Unkerned>{cut}</Unkerned> : cut;
 }
 
