@@ -13,7 +13,7 @@ import { KVChoiceChips } from '../ui/kit/kv-choice-chips';
 import { kv } from '../ui/language/kv';
 import { useEngine } from '../ui/use-engine';
 import { OrderChatEngine, SEND_KEY } from './order-chat-engine';
-import { bubbleTime, chipLabel, closedReason, hasChoice, inputHint, isClosed, isMine, recipients, senderLine, toLine } from './order-chat-rules';
+import { CHAT_MESSAGE_MAX_CHARS, bubbleTime, chipLabel, closedReason, hasChoice, inputHint, isClosed, isMine, recipients, senderLine, toLine } from './order-chat-rules';
 
 export interface OrderChatPageProps {
   orderId: PathId;
@@ -71,6 +71,7 @@ export function OrderChatPage({ orderId, number }: OrderChatPageProps) {
             disabled={closed}
             sending={sending}
             above={chips}
+            maxLength={CHAT_MESSAGE_MAX_CHARS}
           />
         }
       >
