@@ -20,6 +20,9 @@ const apiProxy: Record<string, ProxyOptions> = {
   },
   // Files the backend stores (vendor logos), at the web base the app derives from the API base.
   '/storage/': { target: backend, changeOrigin: false, bypass: (req) => (requestTarget(req.url) ? undefined : false) },
+  // The development checkout page, on the app's origin: the backend's checkout links name the Host
+  // it was reached at, which changeOrigin: false keeps as the app's (whatever port `npm start` chose).
+  '/checkout/': { target: backend, changeOrigin: false, bypass: (req) => (requestTarget(req.url) ? undefined : false) },
 };
 
 /** Built pages carry the policy as their first head element, before any script. The dev server's pages need inline scripts for hot reload. */

@@ -1,14 +1,21 @@
-// The development backend's money for the demo rider: the summary of every
-// period with what is owed either way, the dues behind it, the ride history
-// (three pages of completed rides, cancelled ones and one under way), the
-// money transactions (three pages) and Refer & Earn, which starts without a
-// code so a test can create one.
+// The development backend's money history for the demo rider: the totals of
+// every period, the ride history (three pages of completed rides, cancelled
+// ones and one under way), the money transactions (three pages), Refer &
+// Earn, which starts without a code so a test can create one, and the seed
+// of the dues ledger (dues-ledger.ts), whose rides are those of the history.
+import type { DuesLedger } from './dues-ledger';
 
 export const RIDES_PER_PAGE = 10;
 export const TRANSACTIONS_PER_PAGE = 10;
 
 export interface MoneyState {
-  summary: Record<string, unknown>;
+  /** PeriodTotals by "today", "week", "month", "all". */
+  periods: Record<string, Record<string, unknown>>;
+  series: Record<string, Array<Record<string, unknown>>>;
+  /** The debt above which the rider gets no new work. */
+  limit: number;
+  /** The server's notice on the dues page while something is owed. */
+  notice: string;
   /** GET /rider/earnings by period: the More tab reads "today", the Performance page "week". */
   reports: Record<string, Record<string, unknown>>;
   rides: Array<Record<string, unknown>>;
@@ -18,7 +25,14 @@ export interface MoneyState {
 
 const DAY_MS = 86_400_000;
 const BASE = Date.UTC(2025, 5, 30, 12, 0, 0);
-const at = (daysAgo: number, minutes = 0) => new Date(BASE - daysAgo * DAY_MS + minutes * 60_000).toISOString();
+/** The seed's clock: every seeded date of money, dues and the wallet is this many days before one fixed noon. */
+export const seedAt = (daysAgo: number, minutes = 0) => new Date(BASE - daysAgo * DAY_MS + minutes * 60_000).toISOString();
+const at = seedAt;
+
+const COMMISSION_PERCENT = 12;
+/** Ride RD-<5000 + n> of the history: its fare, and Kivantra's share of it, which the rider owes from the cash. */
+const rideFare = (n: number) => 250 + n * 10;
+const rideShare = (n: number) => Math.round((rideFare(n) * COMMISSION_PERCENT) / 100);
 
 function totals(earnings: number, rides: number, deliveries: number): Record<string, unknown> {
   const ridePay = Math.round(earnings * 0.55);
@@ -46,8 +60,8 @@ const SERIES = {
 function seedRides(): Array<Record<string, unknown>> {
   const rides: Array<Record<string, unknown>> = [];
   for (let i = 1; i <= 25; i++) {
-    const fare = 250 + i * 10;
-    const fee = Math.round(fare * 0.12);
+    const fare = rideFare(i);
+    const fee = rideShare(i);
     rides.push({
       id: 5000 + i,
       number: `RD-${5000 + i}`,
@@ -70,8 +84,9 @@ function seedRides(): Array<Record<string, unknown>> {
         rider_earning: fare - fee,
         payment_label: 'Cash',
         cash_collected: fare,
-        commission_percent: 12,
-        due: { amount: fee, status: i === 1 ? 'part_paid' : i < 4 ? 'pending' : 'settled', left: i === 1 ? 20 : 0 },
+        commission_percent: COMMISSION_PERCENT,
+        // Rides the dues ledger holds show its `due` instead (routes/money.ts).
+        due: { amount: fee, status: 'settled' },
       },
     });
   }
@@ -130,50 +145,46 @@ function seedTransactions(): Array<Record<string, unknown>> {
   return items;
 }
 
-function seedSummary(): Record<string, unknown> {
+const periodTotals = () => ({ today: totals(1760, 3, 4), week: totals(9240, 14, 21), month: totals(27550, 52, 80), all: totals(184300, 410, 655) });
+
+/**
+ * What the rider owes, oldest first: two platform charges, then Kivantra's
+ * share of cash rides and COD orders, the oldest of them cleared by earlier
+ * hand-overs. With the hand-over still pending this is Rs 500 of cash to hand
+ * over and Rs 250 of charges.
+ */
+export function seedDues(): DuesLedger {
+  const ride = (n: number, daysAgo: number, paid = 0) => ({
+    kind: 'ride' as const,
+    rideId: 5000 + n,
+    title: `Ride RD-${5000 + n}`,
+    detail: 'Cash ride · Kivantra share',
+    at: at(daysAgo),
+    amount: rideShare(n),
+    paid,
+  });
   return {
-    periods: { today: totals(1760, 3, 4), week: totals(9240, 14, 21), month: totals(27550, 52, 80), all: totals(184300, 410, 655) },
-    series: SERIES,
-    owed: 650,
-    platform_owes_rider: 0,
-    settled: 12400,
-    handover_pending: 300,
-    limit: 5000,
-    message: 'Please clear what you owe before Friday.',
-    cash_to_hand_over: 500,
-    charges_due: 150,
-    wallet_balance: -250,
-    online_payment: {
-      enabled: true,
-      amount: 650,
-      fee: 15,
-      total: 665,
-      can_pay: true,
-      items: [
-        { title: 'Cash to hand over', amount: 500 },
-        { title: 'Platform charges', amount: 150 },
-      ],
-      test: true,
-      fee_percent: 2.5,
-      fee_fixed: 0,
-      topup: { enabled: true, min: 100, max: 20000 },
-    },
-    dues: [
-      { kind: 'ride', ride_id: 5001, title: 'Ride RD-5001', detail: 'Cash ride · Kivantra share', at: at(1), amount: 31, status: 'part_paid', left: 20 },
-      { kind: 'order', order_id: 9001, title: 'Order KV-9001', detail: 'Cash on delivery', at: at(2), amount: 120, status: 'pending' },
-      { kind: 'charge', title: 'Monthly platform charge', at: at(3), amount: 150, status: 'pending' },
-      { kind: 'ride', ride_id: 5004, title: 'Ride RD-5004', at: at(4), amount: 35, status: 'settled' },
+    debts: [
+      { kind: 'charge', title: 'Delivery commission · KV-1042', chargeType: 'delivery_commission', orderNumber: 'KV-1042', at: at(10), amount: 250, paid: 100 },
+      { kind: 'charge', title: 'COD commission', chargeType: 'cod_commission', at: at(9), amount: 100, paid: 0 },
+      ride(4, 4, rideShare(4)),
+      ride(3, 3, rideShare(3) - 20),
+      { kind: 'order', orderId: 9001, title: 'Order KV-9001', detail: 'Cash on delivery · Kivantra share', at: at(2, 30), amount: 120, paid: 0 },
+      ride(2, 2),
+      { kind: 'order', orderId: 9002, title: 'Order KV-9002', detail: 'Cash on delivery · Kivantra share', at: at(1, 120), amount: 497, paid: 0 },
+      ride(1, 1),
     ],
-    payments: [
-      { status: 'verified', title: 'Cash hand-over', number: 'HO-311', at: at(5), amount: 1200 },
-      { status: 'pending', title: 'Online payment', number: 'PAY-88', at: at(1), amount: 300 },
-      { status: 'rejected', number: 'HO-309', at: at(9), amount: 400 },
+    handovers: [
+      { id: 1, number: 'CR-1', status: 'approved', amount: 1200, created_at: at(12) },
+      { id: 2, number: 'CR-2', status: 'rejected', amount: 400, created_at: at(8), reference: 'DEP-601' },
+      { id: 3, number: 'CR-3', status: 'pending', amount: 200, created_at: at(1, 60), reference: 'DEP-778' },
     ],
+    received: [{ number: 'OP-88', title: 'Online payment', at: at(5), amount: 120 }],
+    settledBefore: 11_080,
   };
 }
 
-function seedReports(summary: Record<string, unknown>): Record<string, Record<string, unknown>> {
-  const periods = summary.periods as Record<string, Record<string, unknown>>;
+function seedReports(periods: Record<string, Record<string, unknown>>): Record<string, Record<string, unknown>> {
   const extra = {
     verified: true,
     rating: 4.8,
@@ -190,10 +201,13 @@ function seedReports(summary: Record<string, unknown>): Record<string, Record<st
 }
 
 export function seedMoney(): MoneyState {
-  const summary = seedSummary();
+  const periods = periodTotals();
   return {
-    summary,
-    reports: seedReports(summary),
+    periods,
+    series: SERIES,
+    limit: 5000,
+    notice: 'Please clear what you owe before Friday.',
+    reports: seedReports(periods),
     rides: seedRides(),
     transactions: seedTransactions(),
     referrals: {

@@ -1,7 +1,8 @@
 // @vitest-environment node
 // The app's two servers pass /api/ on to this backend: the Vite dev server
 // (npm start) and the browser tests' app server. Neither may let a path climb
-// from /api/ to the control API under /__dev/.
+// from /api/ to the control API under /__dev/, and both serve the checkout
+// page that the backend's payment links name, on their own origin.
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -12,6 +13,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startAppServer } from '../e2e/app-server';
 import type { Listening } from './listen';
 import { createDevBackend, type DevBackend } from './server';
+import { DEMO_PASSWORD } from './state';
 
 function send(origin: string, method: string, path: string, body?: string): Promise<number> {
   const { hostname, port } = new URL(origin);
@@ -69,6 +71,22 @@ describe('the /api/ proxies', () => {
     it.each(CLIMBS)('does not let %s reach the control API', async (path) => {
       expect(await send(origins[name], 'POST', path)).toBeGreaterThanOrEqual(400);
       expect(await stillMarked()).toBe(true);
+    });
+
+    it('links a payment to the checkout page on its own origin, and serves the page there', async () => {
+      const post = (path: string, body: unknown, token?: string) =>
+        fetch(`${origins[name]}/api/v1${path}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+          body: JSON.stringify(body),
+        }).then((res) => res.json() as Promise<Record<string, unknown>>);
+      const { token } = await post('/auth/login', { login: '03001234567', password: DEMO_PASSWORD, role: 'rider' });
+      const started = await post('/payments/online', { purpose: 'dues', scope: 'all' }, String(token));
+      const id = String((started.payment as Record<string, unknown>).id);
+      expect(started.checkout_url).toBe(`${origins[name]}/checkout/${id}`);
+      const page = await fetch(String(started.checkout_url));
+      expect(page.status).toBe(200);
+      expect(await page.text()).toContain(`Payment ${id}`);
     });
 
     it('answers a target that no URL parser takes as a path, and keeps serving', async () => {

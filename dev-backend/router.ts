@@ -12,6 +12,8 @@ export interface RouteContext {
   /** Set on routes with `auth`: the token's account. */
   user: DevUser | null;
   token: string | null;
+  /** http:// and the Host the client reached: the app's origin through a proxy that keeps Host (a loopback name: the request guard checked). */
+  origin: string;
 }
 
 export interface Reply {

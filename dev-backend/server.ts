@@ -1,6 +1,7 @@
 // The development backend: a stand-in for the service's API under /api/v1,
 // plus the control API under /__dev/. Development and tests only.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { serveCheckout } from './checkout-page';
 import { handleControl } from './control';
 import { entityTag, matchesIfNoneMatch } from './etag';
 import { afterHandling, API_PREFIX, Faults } from './faults';
@@ -164,12 +165,15 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
         parts: parsed.parts,
         user,
         token,
+        origin: `http://${req.headers.host}`,
       });
       if (keyed) backend.kept.keep(keyed, result);
       if (isWrite(method)) entry.applied = result.status >= 200 && result.status <= 299;
     }
     // A fault left for after the handling: the write stands (and its reply is kept under its
-    // key), only the reply is lost.
+    // key), only the reply is lost. The head and a first byte go out: Chromium resends a request,
+    // a POST included, whose reused connection closes before any byte of a reply (it takes it for
+    // a stale keep-alive socket).
     if (fault) {
       backend.faults.use(fault);
       return cutReply(req, res, API_HEADERS);
@@ -199,6 +203,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       return;
     }
     if (url.pathname.startsWith('/storage/')) return serveStorage(req, res, url.pathname);
+    if (url.pathname.startsWith('/checkout/')) return serveCheckout(req, res, url.pathname);
     const isControl = url.pathname.startsWith('/__dev/');
     const entry = isControl ? null : backend.recorder.record(req, url);
     const work = entry ? onApi(req, res, url, entry) : onControl(req, res, url);

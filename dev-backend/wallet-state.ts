@@ -1,9 +1,12 @@
 // The development backend's wallet: one wallet for every rider, seeded with
-// a little of everything the wallet page shows, online payments whose status
-// the checkout page or tests move, and payout accounts whose verification
-// tests move through /__dev/state.
+// a little of everything the wallet page shows, the dues ledger that the
+// dues page and the wallet both read, online payments whose status the
+// checkout page or tests move, and payout accounts whose verification tests
+// move through /__dev/state.
+import { owedNow, receiveDuesPayment, type Covers, type DuesLedger, type Row } from './dues-ledger';
+import { seedAt, seedDues } from './money-state';
 
-export type Row = Record<string, unknown>;
+export type { Row } from './dues-ledger';
 
 export interface OnlinePayment {
   id: number;
@@ -14,36 +17,33 @@ export interface OnlinePayment {
   total: number;
   status: 'pending' | 'paid' | 'failed' | 'not_completed';
   message: string | null;
+  /** Dues: what the amount was made of when it was started. */
+  covers?: Covers;
 }
 
 export interface WalletState {
   balance: number;
-  lifetimeEarnings: number;
-  codPayable: number;
-  /** The `online_payment` offer as sent, with what the rider owes. */
-  online: Row;
+  /** The online payment's terms (enabled, test, fee_percent, fee_fixed, topup); its figures come from the dues. */
+  onlineTerms: Row;
   topupMethods: Row[];
   payoutMethods: Row[];
   accounts: Row[];
   payouts: Row[];
   topups: Row[];
-  cash: Row[];
   ledger: Row[];
-  charges: Row[];
-  chargePayments: Row[];
+  /** What the rider owes and what was paid towards it: the COD cash, the charges, the hand-overs. */
+  dues: DuesLedger;
   payments: OnlinePayment[];
-  /** Where checkout links point: the app's origin, which serves /checkout/<id> (the browser tests' app server). */
-  checkoutOrigin: string;
   nextId: number;
 }
 
 /** What POST /__dev/state may change of the wallet. */
 export interface WalletPatch {
   /** Merged into the wallet's figures. */
-  figures?: Partial<Pick<WalletState, 'balance' | 'lifetimeEarnings' | 'codPayable'>>;
-  /** Merged into the `online_payment` offer (its `topup` block replaced whole when given). */
+  figures?: Partial<Pick<WalletState, 'balance'>>;
+  /** Merged into the online payment's terms (its `topup` block replaced whole when given); amount, fee and total follow the dues. */
   online?: Row;
-  /** Replace these lists whole. */
+  /** Replace these lists whole (`cash`: the COD hand-overs). */
   accounts?: Row[];
   payouts?: Row[];
   cash?: Row[];
@@ -53,31 +53,14 @@ export interface WalletPatch {
   verify?: Record<string, boolean>;
   /** Moves online payments by id to a status. */
   payments?: Record<string, OnlinePayment['status']>;
-  checkoutOrigin?: string;
 }
 
-const at = (day: number, hour = 10) => `2025-03-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:15:00.000000Z`;
+const at = seedAt;
 
 export function seedWallet(): WalletState {
   return {
     balance: 1500,
-    lifetimeEarnings: 48250,
-    codPayable: 1200,
-    online: {
-      enabled: true,
-      amount: 350,
-      fee: 9,
-      total: 359,
-      can_pay: true,
-      test: true,
-      items: [
-        { title: 'Platform charges', amount: 250 },
-        { title: 'COD commission', amount: 100 },
-      ],
-      fee_percent: 2.5,
-      fee_fixed: 0,
-      topup: { enabled: true, min: 100, max: 25000 },
-    },
+    onlineTerms: { enabled: true, test: true, fee_percent: 2.5, fee_fixed: 0, topup: { enabled: true, min: 100, max: 25000 } },
     topupMethods: [
       { code: 'bank_transfer', display_name: 'Bank transfer', instructions: 'Meezan Bank · Kivantra Pvt Ltd\nIBAN PK36MEZN0001234567890123' },
       { code: 'easypaisa', display_name: 'Easypaisa', instructions: 'Send to 0345 1112223 (Kivantra)' },
@@ -91,32 +74,27 @@ export function seedWallet(): WalletState {
     accounts: [
       { id: 1, type: 'bank', account_title: 'Demo Rider', provider_name: 'Meezan Bank', account_number: '0101-2233445', is_default: true, is_verified: true },
     ],
-    payouts: [{ id: 1, number: 'WD-1', status: 'processing', amount: 200, created_at: at(8), payout_account: { account_title: 'Demo Rider', type: 'bank' } }],
-    topups: [{ id: 1, number: 'TU-1', status: 'approved', amount: 1000, method: 'bank_transfer', created_at: at(2), admin_note: 'Checked by finance.' }],
-    cash: [{ id: 1, number: 'CR-1', status: 'pending', amount: 200, created_at: at(9), reference: 'DEP-778' }],
+    payouts: [{ id: 1, number: 'WD-1', status: 'processing', amount: 200, created_at: at(2), payout_account: { account_title: 'Demo Rider', type: 'bank' } }],
+    topups: [{ id: 1, number: 'TU-1', status: 'approved', amount: 1000, method: 'bank_transfer', created_at: at(20), admin_note: 'Checked by finance.' }],
     ledger: [
-      { direction: 'credit', description: 'Delivery earning · KV-1042', type: 'earning', amount: 180, balance_after: 1500, created_at: at(10, 18) },
-      { direction: 'debit', type: 'platform_charge', amount: 30, balance_after: 1320, created_at: at(10, 12) },
-      { direction: 'CREDIT', description: 'Top-up TU-1', type: 'topup', amount: 1000, balance_after: 1350, created_at: at(2) },
+      { direction: 'credit', description: 'Delivery earning · KV-1042', type: 'earning', amount: 180, balance_after: 1500, created_at: at(10, 360) },
+      { direction: 'debit', type: 'platform_charge', amount: 30, balance_after: 1320, created_at: at(10) },
+      { direction: 'CREDIT', description: 'Top-up TU-1', type: 'topup', amount: 1000, balance_after: 1350, created_at: at(20) },
     ],
-    charges: [
-      { amount: 250, paid_amount: 100, type: 'delivery_commission', order: { number: 'KV-1042' }, charged_at: at(10), status: 'partially_paid' },
-      { amount: 100, paid_amount: 0, charge_type: 'cod_commission', created_at: at(9), status: 'pending' },
-    ],
-    chargePayments: [{ reference: 'OP-0', received_at: at(5), amount: 120 }],
+    dues: seedDues(),
     payments: [],
-    checkoutOrigin: 'http://127.0.0.1:5173',
     nextId: 100,
   };
 }
 
 export function applyWalletPatch(wallet: WalletState, patch: WalletPatch): void {
   if (patch.figures) Object.assign(wallet, patch.figures);
-  if (patch.online) wallet.online = { ...wallet.online, ...patch.online };
-  for (const key of ['accounts', 'payouts', 'cash', 'topupMethods', 'payoutMethods'] as const) {
+  if (patch.online) wallet.onlineTerms = { ...wallet.onlineTerms, ...patch.online };
+  for (const key of ['accounts', 'payouts', 'topupMethods', 'payoutMethods'] as const) {
     const list = patch[key];
     if (list) wallet[key] = list.map((row) => ({ ...row }));
   }
+  if (patch.cash) wallet.dues.handovers = patch.cash.map((row) => ({ ...row }));
   for (const [id, verified] of Object.entries(patch.verify ?? {})) {
     const account = wallet.accounts.find((a) => String(a.id) === id);
     if (account) account.is_verified = verified;
@@ -125,7 +103,6 @@ export function applyWalletPatch(wallet: WalletState, patch: WalletPatch): void 
     const payment = wallet.payments.find((p) => String(p.id) === id);
     if (payment) settlePayment(wallet, payment, status);
   }
-  if (patch.checkoutOrigin !== undefined) wallet.checkoutOrigin = patch.checkoutOrigin;
 }
 
 const num = (value: unknown): number => (typeof value === 'number' ? value : Number(value) || 0);
@@ -142,23 +119,29 @@ export function settlePayment(wallet: WalletState, payment: OnlinePayment, statu
     wallet.ledger.unshift({ direction: 'credit', description: `Online top-up ${payment.number}`, type: 'topup', amount: payment.amount, balance_after: wallet.balance, created_at: now });
     return;
   }
-  for (const charge of wallet.charges) {
-    charge.paid_amount = charge.amount;
-    charge.status = 'paid';
-  }
-  wallet.chargePayments.unshift({ reference: payment.number, received_at: now, amount: payment.amount });
-  wallet.online = { ...wallet.online, amount: 0, fee: 0, total: 0, can_pay: false, items: [] };
+  if (payment.covers) receiveDuesPayment(wallet.dues, { number: payment.number, amount: payment.amount, covers: payment.covers }, now);
 }
 
-export function chargesDue(wallet: WalletState): number {
-  return wallet.charges.reduce((sum, c) => sum + Math.max(0, num(c.amount) - num(c.paid_amount)), 0);
+/** Amounts under this are added to the next payment: no Pay button. */
+export const MIN_ONLINE_PAYMENT = 10;
+
+/** The fee of an online payment: whole rupees upwards, with a tolerance against floating-point error. */
+export function paymentFee(wallet: WalletState, amount: number): number {
+  const x = (amount * num(wallet.onlineTerms.fee_percent)) / 100 + num(wallet.onlineTerms.fee_fixed);
+  return x > 0 ? Math.ceil(x - 0.00001) : 0;
+}
+
+/** The `online_payment` offer of the wallet and of the money summary: what is owed now, as one payment. */
+export function onlineOffer(wallet: WalletState): Row {
+  const owed = owedNow(wallet.dues);
+  const fee = paymentFee(wallet, owed.total);
+  const items = [
+    { title: 'Cash to hand over', amount: owed.cash },
+    { title: 'Platform charges', amount: owed.charges },
+  ].filter((item) => item.amount > 0);
+  return { ...wallet.onlineTerms, amount: owed.total, fee, total: owed.total + fee, can_pay: owed.total >= MIN_ONLINE_PAYMENT, items };
 }
 
 export function pendingPayouts(wallet: WalletState): number {
   return wallet.payouts.filter((p) => p.status === 'pending' || p.status === 'processing').reduce((sum, p) => sum + num(p.amount), 0);
-}
-
-export function codDue(wallet: WalletState): number {
-  const pending = wallet.cash.filter((c) => c.status === 'pending').reduce((sum, c) => sum + num(c.amount), 0);
-  return Math.max(0, wallet.codPayable - pending);
 }

@@ -5,7 +5,6 @@ import { stat } from 'node:fs/promises';
 import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { listenOnLoopback, type Listening } from '../dev-backend/listen';
-import { checkoutPageHtml } from '../dev-backend/checkout-page';
 import { requestTarget } from '../dev-backend/request-guard';
 
 // KV_E2E_OUT names another build folder, so two test runs on one checkout do not overwrite each other's build.
@@ -96,20 +95,14 @@ export function startAppServer(options: { backendUrl: string; root?: string; por
       return;
     }
     const { pathname } = target;
-    // The backend's stored files (vendor logos) sit under the web base, as in production.
-    if (pathname.startsWith('/api/') || pathname.startsWith('/storage/')) {
+    // The backend's stored files (vendor logos) sit under the web base, as in production; its checkout
+    // page on the app's origin, where the link rule lets test builds open loopback http.
+    if (pathname.startsWith('/api/') || pathname.startsWith('/storage/') || pathname.startsWith('/checkout/')) {
       proxy(req, res, backend, target);
       return;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
-      return;
-    }
-    // The development backend's checkout page, on the app's origin as the link rule allows it in test builds.
-    const checkout = /^\/checkout\/([^/]+)$/.exec(pathname);
-    if (checkout) {
-      const html = checkoutPageHtml(checkout[1]);
-      res.writeHead(html ? 200 : 404, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }).end(html ?? 'Not found');
       return;
     }
     serveFile(root, pathname, res).catch(() => {

@@ -37,7 +37,7 @@ test.describe('money', () => {
     const tab = earnings(page);
     await expect(tab.getByText('Ride pay · 3 rides')).toBeVisible();
     await expect(tab.getByRole('img', { name: 'Bar chart' })).toBeVisible();
-    await expect(tab.getByTestId('owed-card')).toContainText('Rs 650');
+    await expect(tab.getByTestId('owed-card')).toContainText('Rs 750');
     await shot(page, 'earnings-today');
 
     await tab.getByRole('tab', { name: 'This Week' }).click();
@@ -66,10 +66,10 @@ test.describe('money', () => {
   test('opens the dues with the online pay card and a ride they come from', async ({ page, app }) => {
     await openEarnings(page, app);
     await earnings(page).getByTestId('owed-card').click();
-    await expect(page.getByTestId('owed-total')).toHaveText('Rs 650');
+    await expect(page.getByTestId('owed-total')).toHaveText('Rs 750');
     await expect(page.getByText('Limit Rs 5000: above it you get no new orders or rides until you pay.')).toBeVisible();
     await expect(page.getByText('Pay what you owe online')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Pay Rs 665 online' })).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'Pay Rs 769 online' })).toBeEnabled();
     await expect(page.getByText('Rs 20 left')).toBeVisible();
     await shot(page, 'dues');
     // Opened with the tab's summary: no request of its own.

@@ -1,6 +1,7 @@
 // The session gate against the development backend: password and code
 // sign-in, a restored session, another role refused, the app policy,
-// sign-out, and the 3-s retry of a saved session the server cannot confirm.
+// sign-out, a saved session the server forgot, and the 3-s retry of a saved
+// session the server cannot confirm.
 import type { Page } from '@playwright/test';
 import { secretMark } from '../dev-backend/recorder';
 import { DEMO_OTP, DEMO_PASSWORD } from '../dev-backend/state';
@@ -196,6 +197,22 @@ test.describe('session', () => {
     await page.reload();
     await expect(page.locator('[data-first-screen]')).toBeVisible();
     await expect(signedInShell(page)).toHaveCount(0);
+  });
+
+  test('a saved session the server forgot asks for a new sign-in, without a retry, and the form signs in again', async ({ page, app }) => {
+    await signIn(page, app);
+    // A backend restart: every session it issued is gone.
+    await app.backend.reset();
+    await page.reload();
+    await expect(page.getByText('Your session has ended. Please sign in again.')).toBeVisible();
+    await expect(page.getByText('Unauthenticated.')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+    expect((await requestsTo(app, 'GET', '/auth/me')).map((r) => r.status)).toEqual([401]);
+    await page.screenshot({ path: 'test-results-session-shots/session-ended.png' });
+
+    await typeSignIn(page, RIDER.login);
+    await page.getByLabel('Password', { exact: true }).press('Enter');
+    await expect(signedInShell(page)).toBeVisible();
   });
 
   test('a saved session the server cannot confirm is asked again every 3 s until it answers', async ({ page, app }) => {

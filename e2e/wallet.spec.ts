@@ -9,7 +9,6 @@ import { noisyPhoto } from './photos';
 import { storeRiderToken } from './sign-in';
 
 async function openWallet(page: Page, app: App): Promise<void> {
-  await app.backend.setState({ wallet: { checkoutOrigin: app.url } });
   await storeRiderToken(page, app);
   await page.goto(`${app.url}/gallery.html#wallet`);
   await page.getByRole('button', { name: 'Open wallet' }).click();
@@ -33,10 +32,10 @@ const statusChecks = (app: App) => sent(app, 'GET', /^\/api\/v1\/payments\/onlin
 /** Taps Pay, finishes the checkout page with `button`, and comes back to the app. */
 async function payThroughCheckout(page: Page, button: 'Pay now' | 'Cancel payment', outcome: string): Promise<void> {
   const checkout = page.context().waitForEvent('page');
-  await page.getByRole('button', { name: 'Pay Rs 359 online' }).click();
+  await page.getByRole('button', { name: 'Pay Rs 769 online' }).click();
   const tab = await checkout;
   await setVisible(page, false);
-  await expect(page.getByTestId('online-pay-panel')).toContainText('Paying Rs 359 online');
+  await expect(page.getByTestId('online-pay-panel')).toContainText('Paying Rs 769 online');
   await tab.getByRole('button', { name: button }).click();
   await expect(tab.getByRole('status')).toHaveText(`Payment ${outcome}`);
   await tab.close();
@@ -69,7 +68,7 @@ test.describe('wallet', () => {
     await expect(panel.getByRole('button', { name: /check/i })).toHaveCount(0);
     await panel.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(panel).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Pay Rs 359 online' })).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'Pay Rs 769 online' })).toBeEnabled();
     expect(await statusChecks(app)).toHaveLength(1);
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
@@ -77,7 +76,7 @@ test.describe('wallet', () => {
   test('starts one payment for a double tap on Pay', async ({ page, app }) => {
     await openWallet(page, app);
     await app.backend.fail({ method: 'POST', path: '/payments/online', mode: 'hang' });
-    const pay = page.getByRole('button', { name: 'Pay Rs 359 online' });
+    const pay = page.getByRole('button', { name: 'Pay Rs 769 online' });
     await pay.dblclick();
     await expect(pay).toBeDisabled();
     await page.waitForTimeout(500);
@@ -139,17 +138,17 @@ test.describe('wallet', () => {
     await openWallet(page, app);
     await page.getByRole('button', { name: 'COD cash' }).click();
     const amount = page.getByLabel('Amount (Rs)');
-    await expect(amount).toHaveValue('1000');
-    await amount.fill('1200');
+    await expect(amount).toHaveValue('500');
+    await amount.fill('600');
     await page.getByRole('button', { name: 'Submit handover' }).click();
-    await expect(alert(page, 'Enter an amount up to Rs 1000.')).toBeVisible();
+    await expect(alert(page, 'Enter an amount up to Rs 500.')).toBeVisible();
     expect(await sent(app, 'POST', '/wallet/cash-reconciliations')).toHaveLength(0);
-    await amount.fill('800');
+    await amount.fill('300');
     await page.getByLabel('Deposit / transfer reference (optional)').fill('DEP-42');
     await page.getByRole('button', { name: 'Submit handover' }).click();
     await page.getByRole('dialog', { name: 'COD cash' }).filter({ hasText: /Handover CR-\d+ submitted/ }).getByRole('button', { name: 'OK' }).click();
     const [handover] = await sent(app, 'POST', '/wallet/cash-reconciliations');
-    expect(handover.body).toEqual({ amount: '800', reference: 'DEP-42' });
+    expect(handover.body).toEqual({ amount: '300', reference: 'DEP-42' });
     await expect(page.getByRole('button', { name: 'Hand over Rs 200' })).toBeVisible();
   });
 

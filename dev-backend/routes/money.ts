@@ -1,11 +1,14 @@
-// Money for the rider: the summary of every period (and the per-period report
-// the More tab and the Performance page read), ride history pages and one
-// history ride, transaction pages, and Refer & Earn with code creation.
+// Money for the rider: the summary of every period with what is owed, read
+// from the same dues ledger as the wallet (and the per-period report the More
+// tab and the Performance page read), ride history pages and one history
+// ride, transaction pages, and Refer & Earn with code creation.
 // Tests make any of them fail through /__dev/fail (a 404 on GET /rider/money
 // puts the Earnings tab in its fallback mode).
+import { cashToHandOver, chargesDue, dueEntries, dueOf, duePayments, handoverPending, owedNow, settledSoFar } from '../dues-ledger';
 import { invalid, ok, type Route } from '../router';
 import { pageOf, RIDES_PER_PAGE, TRANSACTIONS_PER_PAGE } from '../money-state';
 import type { DevState } from '../state';
+import { onlineOffer } from '../wallet-state';
 
 const GROUPS = ['completed', 'cancelled', 'ongoing'] as const;
 
@@ -17,13 +20,44 @@ function pageQuery(value: string | undefined): number | null {
   return /^[1-9]\d{0,5}$/.test(value) ? Number(value) : null;
 }
 
+/** GET /rider/money: the periods as seeded, and what is owed as the dues ledger holds it now. */
+export function moneySummary(state: DevState): Record<string, unknown> {
+  const { money, wallet } = state;
+  const owed = owedNow(wallet.dues).total;
+  return {
+    periods: money.periods,
+    series: money.series,
+    owed,
+    // The wallet's balance is what the service holds for the rider.
+    platform_owes_rider: Math.max(0, wallet.balance),
+    settled: settledSoFar(wallet.dues),
+    handover_pending: handoverPending(wallet.dues),
+    limit: money.limit,
+    message: owed > 0 ? money.notice : '',
+    cash_to_hand_over: cashToHandOver(wallet.dues),
+    charges_due: chargesDue(wallet.dues),
+    wallet_balance: wallet.balance,
+    online_payment: onlineOffer(wallet),
+    dues: dueEntries(wallet.dues),
+    payments: duePayments(wallet.dues),
+  };
+}
+
+/** A history ride with the `due` the ledger holds for it, so its details page and the dues page agree. */
+function withDue(state: DevState, ride: Record<string, unknown>): Record<string, unknown> {
+  const debt = state.wallet.dues.debts.find((d) => d.rideId !== undefined && d.rideId === ride.id);
+  if (!debt) return ride;
+  return { ...ride, money: { ...(ride.money as Record<string, unknown>), due: dueOf(debt) } };
+}
+
 /** A ride of the history by id; null when there is none. */
 export function historyRide(state: DevState, id: string): Record<string, unknown> | null {
-  return state.money.rides.find((ride) => String(ride.id) === id) ?? null;
+  const ride = state.money.rides.find((r) => String(r.id) === id);
+  return ride ? withDue(state, ride) : null;
 }
 
 export const moneyRoutes: Route[] = [
-  { method: 'GET', path: '/rider/money', auth: true, handle: ({ state }) => ok(state.money.summary) },
+  { method: 'GET', path: '/rider/money', auth: true, handle: ({ state }) => ok(moneySummary(state)) },
   {
     method: 'GET',
     path: '/rider/earnings',
@@ -44,7 +78,7 @@ export const moneyRoutes: Route[] = [
       if (!(GROUPS as readonly string[]).includes(status)) return invalid('Unknown ride status.', 'status');
       const counts: Record<string, number> = { completed: 0, cancelled: 0, ongoing: 0 };
       for (const ride of state.money.rides) counts[groupOf(ride)] += 1;
-      const rides = state.money.rides.filter((ride) => groupOf(ride) === status);
+      const rides = state.money.rides.filter((ride) => groupOf(ride) === status).map((ride) => withDue(state, ride));
       return ok({ ...pageOf(rides, page, RIDES_PER_PAGE), counts });
     },
   },

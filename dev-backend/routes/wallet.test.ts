@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { devControl, riderSession, useTestBackend } from '../test-backend';
 import type { StatePatch } from '../types';
@@ -11,13 +12,49 @@ describe('wallet routes', () => {
   const finish = (id: unknown, outcome: string) =>
     fetch(`${backend().url}/api/v1/payments/online/${String(id)}/checkout`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ outcome }) });
 
+  /** Starts a dues payment as if through a proxy that keeps the Host the app was reached at. */
+  function startThrough(host: string, token: string): Promise<{ status: number; body: Record<string, unknown> }> {
+    const { port } = new URL(backend().url);
+    return new Promise((resolve, reject) => {
+      const body = JSON.stringify({ purpose: 'dues', scope: 'all' });
+      const req = request(
+        { host: '127.0.0.1', port, method: 'POST', path: '/api/v1/payments/online', headers: { Host: host, Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' } },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) as Record<string, unknown> }));
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+
+  it.each([
+    ['the backend itself', null],
+    ['an app origin that passes the API on', '127.0.0.1:4999'],
+    ['the app by name', 'localhost:5188'],
+  ])('links the checkout page on the origin the app reached: %s', async (_name, host) => {
+    const { call, token } = await signIn();
+    const started = host === null ? await call('POST', '/payments/online', { purpose: 'dues', scope: 'all' }) : await startThrough(host, token);
+    const id = String((started.body.payment as Record<string, unknown>).id);
+    expect(started.body.checkout_url).toBe(`${host === null ? backend().url : `http://${host}`}/checkout/${id}`);
+  });
+
+  it('serves the checkout page of a payment on its own origin, and only for a plain payment id', async () => {
+    const page = await fetch(`${backend().url}/checkout/101`);
+    expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await page.text()).toContain('Payment 101');
+    expect((await fetch(`${backend().url}/checkout/abc`)).status).toBe(404);
+    expect((await fetch(`${backend().url}/checkout/1`, { method: 'POST' })).status).toBe(405);
+  });
+
   it('pays the dues online once the checkout page says paid, and the wallet shows it', async () => {
     const { call } = await signIn();
-    await patch({ wallet: { checkoutOrigin: 'http://127.0.0.1:4999' } });
     const started = await call('POST', '/payments/online', { purpose: 'dues', scope: 'all' });
     const payment = started.body.payment as Record<string, unknown>;
-    expect(started.body.checkout_url).toBe(`http://127.0.0.1:4999/checkout/${String(payment.id)}`);
-    expect(payment).toMatchObject({ status: 'pending', total: 359 });
+    expect(payment).toMatchObject({ status: 'pending', amount: 750, fee: 19, total: 769 });
     expect((await finish(payment.id, 'paid')).status).toBe(200);
     // A later outcome does not undo a finished payment.
     await finish(payment.id, 'not_completed');
@@ -25,6 +62,7 @@ describe('wallet routes', () => {
     const wallet = (await call('GET', '/wallet')).body;
     expect(wallet.platform_charges_due).toBe(0);
     expect(wallet.online_payment).toMatchObject({ amount: 0, can_pay: false });
+    expect((wallet.platform_charge_payments as unknown[])[0]).toMatchObject({ reference: payment.number, amount: 750 });
   });
 
   it.each([
@@ -69,8 +107,8 @@ describe('wallet routes', () => {
     const upload = await fetch(`${backend().url}/api/v1/wallet/topups`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
     expect(upload.status).toBe(200);
     expect(((await call('GET', '/wallet')).body.topups as unknown[])[0]).toMatchObject({ amount: 500, status: 'pending', proof: { name: 'receipt.jpg', size: 3 } });
-    // 1200 held, 200 already handed over and pending.
-    expect((await call('POST', '/wallet/cash-reconciliations', { amount: '1001' })).status).toBe(422);
-    expect((await call('POST', '/wallet/cash-reconciliations', { amount: '1000', reference: 'DEP-1' })).status).toBe(200);
+    // 700 held, 200 already handed over and pending.
+    expect((await call('POST', '/wallet/cash-reconciliations', { amount: '501' })).status).toBe(422);
+    expect((await call('POST', '/wallet/cash-reconciliations', { amount: '500', reference: 'DEP-1' })).status).toBe(200);
   });
 });

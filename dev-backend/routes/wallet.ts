@@ -2,8 +2,9 @@
 // uploads, COD hand-overs, and online payments with the checkout page's
 // outcome. Amounts are checked as the service would: a text that is not a
 // plain decimal is refused, as is a sum outside its limit.
+import { cashHeld, cashToHandOver, chargePayments, chargeRows, chargesDue, owedNow } from '../dues-ledger';
 import { invalid, ok, type Reply, type Route, type RouteContext } from '../router';
-import { chargesDue, codDue, pendingPayouts, settlePayment, type OnlinePayment, type Row, type WalletState } from '../wallet-state';
+import { onlineOffer, paymentFee, pendingPayouts, settlePayment, type OnlinePayment, type Row, type WalletState } from '../wallet-state';
 
 const PLAIN_AMOUNT = /^\d+(\.\d{1,2})?$/;
 
@@ -25,19 +26,20 @@ function snapshot({ state }: RouteContext): Reply {
   const w = state.wallet;
   return ok({
     wallet: { balance: w.balance, currency: 'PKR' },
-    lifetime_earnings: w.lifetimeEarnings,
-    cod_payable: String(w.codPayable),
-    platform_charges_due: chargesDue(w),
-    online_payment: w.online,
+    lifetime_earnings: state.money.periods.all.earnings,
+    // The app takes off the pending hand-overs itself, as the dues page's "cash to hand over" does.
+    cod_payable: String(cashHeld(w.dues)),
+    platform_charges_due: chargesDue(w.dues),
+    online_payment: onlineOffer(w),
     available_topup_methods: w.topupMethods,
     available_payout_methods: w.payoutMethods,
     payout_accounts: w.accounts,
     payout_requests: { data: w.payouts },
     topups: w.topups,
-    cash_reconciliations: w.cash,
+    cash_reconciliations: w.dues.handovers,
     ledger: { data: w.ledger },
-    platform_charges: w.charges,
-    platform_charge_payments: w.chargePayments,
+    platform_charges: chargeRows(w.dues),
+    platform_charge_payments: chargePayments(w.dues),
   });
 }
 
@@ -104,11 +106,11 @@ function submitCash({ state, body }: RouteContext): Reply {
   const w = state.wallet;
   const amount = amountOf(body.amount);
   if (amount === null || amount <= 0) return invalid('The amount must be a number.', 'amount');
-  if (amount > codDue(w)) return invalid('The amount is more than the COD cash you hold.', 'amount');
+  if (amount > cashToHandOver(w.dues)) return invalid('The amount is more than the COD cash you hold.', 'amount');
   const id = nextId(w);
   const row: Row = { id, number: `CR-${id}`, status: 'pending', amount, created_at: stamp() };
   if (text(body.reference)) row.reference = text(body.reference);
-  w.cash.unshift(row);
+  w.dues.handovers.unshift(row);
   return ok({ message: `Handover CR-${id} submitted.`, cash_reconciliation: row });
 }
 
@@ -116,27 +118,30 @@ function paymentView(p: OnlinePayment): Row {
   return { id: p.id, number: p.number, status: p.status, total: p.total, amount: p.amount, fee: p.fee, purpose: p.purpose, message: p.message };
 }
 
-function startPayment({ state, body }: RouteContext): Reply {
+function startPayment({ state, body, origin }: RouteContext): Reply {
   const w = state.wallet;
   if (body.scope !== 'all') return invalid('The selected scope is invalid.', 'scope');
   let payment: OnlinePayment;
   const id = nextId(w);
   if (body.purpose === 'dues') {
-    if (w.online.can_pay !== true) return invalid('There is nothing to pay online right now.', 'purpose');
-    payment = { id, number: `OP-${id}`, purpose: 'dues', amount: Number(w.online.amount), fee: Number(w.online.fee), total: Number(w.online.total), status: 'pending', message: null };
+    // The offer the app shows is the one paid: its amount, fee and total, and what it clears.
+    const offer = onlineOffer(w);
+    if (offer.can_pay !== true) return invalid('There is nothing to pay online right now.', 'purpose');
+    const { cash, charges } = owedNow(w.dues);
+    payment = { id, number: `OP-${id}`, purpose: 'dues', amount: Number(offer.amount), fee: Number(offer.fee), total: Number(offer.total), status: 'pending', message: null, covers: { cash, charges } };
   } else if (body.purpose === 'wallet_topup') {
     if (typeof body.amount !== 'number') return invalid('The amount must be a number.', 'amount');
-    const topupTerms = (w.online.topup ?? {}) as Row;
+    const topupTerms = (w.onlineTerms.topup ?? {}) as Row;
     const min = Number(topupTerms.min ?? 100);
     const max = Number(topupTerms.max ?? 0);
     if (body.amount < min || (max > 0 && body.amount > max)) return invalid('The amount is outside the top-up limits.', 'amount');
-    const fee = Math.ceil((body.amount * Number(w.online.fee_percent ?? 0)) / 100 + Number(w.online.fee_fixed ?? 0) - 0.00001);
-    payment = { id, number: `OP-${id}`, purpose: 'wallet_topup', amount: body.amount, fee: Math.max(0, fee), total: body.amount + Math.max(0, fee), status: 'pending', message: null };
+    const fee = paymentFee(w, body.amount);
+    payment = { id, number: `OP-${id}`, purpose: 'wallet_topup', amount: body.amount, fee, total: body.amount + fee, status: 'pending', message: null };
   } else {
     return invalid('The selected purpose is invalid.', 'purpose');
   }
   w.payments.push(payment);
-  return ok({ payment: paymentView(payment), checkout_url: `${w.checkoutOrigin}/checkout/${id}` });
+  return ok({ payment: paymentView(payment), checkout_url: `${origin}/checkout/${id}` });
 }
 
 const findPayment = (w: WalletState, id: string) => w.payments.find((p) => String(p.id) === id);

@@ -1,9 +1,13 @@
 // Development-only page: every kit component at once, in the app theme.
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppConfig } from '../core/config/app-config';
+import { createPorts } from '../core/platform/ports';
+import { AppServicesProvider } from '../core/services/services-context';
 import { KVSection, KVStack } from '../core/ui/kit';
 import { KVThemeRoot } from '../core/ui/theme/kv-theme-root';
 import { BottomNav, Buttons, Charts, Chips, Headers, Images, MenuRows, Placeholders, StatCards, Statuses, Tabs } from './kit-samples';
+import { createAppServices } from '../rider/start/app-services';
 import { Language, Licences, PullList, ThemeParts } from './theme-samples';
 
 function Block({ title, children }: { title: string; children: ReactNode }) {
@@ -81,11 +85,19 @@ if (location.hash === '#maps') {
 } else if (location.hash === '#wallet') {
   void import('./wallet-lab').then((lab) => lab.mountWalletLab(root));
 } else {
+  void mountGallery();
+}
+
+// The language samples read the server's switches, so the kit is drawn under the app's services too.
+async function mountGallery(): Promise<void> {
+  const services = await createAppServices({ ports: await createPorts(false), baseUrl: AppConfig.apiBaseUrl });
   root.render(
     <StrictMode>
-      <KVThemeRoot>
-        <Gallery />
-      </KVThemeRoot>
+      <AppServicesProvider services={services}>
+        <KVThemeRoot>
+          <Gallery />
+        </KVThemeRoot>
+      </AppServicesProvider>
     </StrictMode>,
   );
 }

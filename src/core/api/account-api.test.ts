@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MobileControlRegistry } from '../control/mobile-control-registry';
 import { ApiException } from '../http/api-exception';
 import { KivantaApi } from './kivanta-api';
@@ -8,13 +8,14 @@ describe('AccountApi', () => {
   let client: RecordingClient;
   let store: FakeSession;
   let api: KivantaApi;
+  let controls: MobileControlRegistry;
 
   beforeEach(() => {
     client = new RecordingClient();
     store = new FakeSession();
-    api = new KivantaApi(client, store);
+    controls = new MobileControlRegistry();
+    api = new KivantaApi(client, store, controls);
   });
-  afterEach(() => MobileControlRegistry.reset());
 
   /** Logouts sent on behalf of a token other than the store's. */
   const revocations = () =>
@@ -153,6 +154,6 @@ describe('AccountApi', () => {
     client.respond = () => ({ mobile_app: { allowed: true, features: { wallet: { enabled: false } } } });
     const reply = await api.mobileBootstrap();
     expect(reply).toMatchObject({ mobile_app: { allowed: true } });
-    expect(MobileControlRegistry.enabled('wallet')).toBe(false);
+    expect(controls.enabled('wallet')).toBe(false);
   });
 });

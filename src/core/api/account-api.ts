@@ -2,7 +2,6 @@
 import { APP_IDENTITY } from '../config/app-identity';
 import { ApiException } from '../http/api-exception';
 import type { WriteOptions } from '../http/types';
-import { MobileControlRegistry } from '../control/mobile-control-registry';
 import { asMap, enumValue, isMap, textOf, type JsonMap } from '../json/json';
 import { AppSchemaCache } from './app-schema-cache';
 import { NO_AUTH, ROLE, type FacadeSender } from './facade-sender';
@@ -10,10 +9,10 @@ import { NO_AUTH, ROLE, type FacadeSender } from './facade-sender';
 export const REFUSED_ACCOUNT = 'This account is not authorized to use this app.';
 export const ACCOUNT_UNREADABLE = 'Could not read your account from Kivantra right now. Please try again in a moment.';
 
-export function accountApi({ client, store, get, post }: FacadeSender) {
+export function accountApi({ client, store, controls, get, post }: FacadeSender) {
   const schema = new AppSchemaCache(
     () => get('/app/schema'),
-    (reply) => MobileControlRegistry.apply(reply),
+    (reply) => controls.apply(reply),
   );
 
   /**
@@ -38,7 +37,7 @@ export function accountApi({ client, store, get, post }: FacadeSender) {
       const { version, build } = APP_IDENTITY;
       const query = { app: client.app, platform: client.platform, version, build };
       const reply = asMap(await get('/mobile/bootstrap', query, NO_AUTH));
-      MobileControlRegistry.apply(reply);
+      controls.apply(reply);
       return reply;
     },
 

@@ -14,6 +14,7 @@ describe('AppSchemaCache', () => {
   let client: RecordingClient;
   let store: FakeSession;
   let api: KivantaApi;
+  let controls: MobileControlRegistry;
 
   /** Every schema request waits until the test answers it. */
   beforeEach(() => {
@@ -22,11 +23,11 @@ describe('AppSchemaCache', () => {
     pending = [];
     client = new RecordingClient(() => new Promise((resolve, reject) => pending.push({ resolve, reject })));
     store = new FakeSession('tok-a');
-    api = new KivantaApi(client, store);
+    controls = new MobileControlRegistry();
+    api = new KivantaApi(client, store, controls);
   });
   afterEach(() => {
     vi.useRealTimers();
-    MobileControlRegistry.reset();
   });
 
   const schemaRequests = () => client.calls.filter((c) => c.path === '/app/schema').length;
@@ -87,7 +88,7 @@ describe('AppSchemaCache', () => {
     await Promise.resolve();
     pending[0].resolve({ features: { wallet: { enabled: false } } });
     await a;
-    expect(MobileControlRegistry.enabled('wallet')).toBe(false);
+    expect(controls.enabled('wallet')).toBe(false);
     pending[1].resolve({ account: 'b' });
     await b;
     await expect(api.appSchema()).resolves.toEqual({ account: 'b' });

@@ -1,6 +1,7 @@
 // What every area of the facade shares: the client, the session store and
 // the ways a row of the endpoint table is sent.
 import { APP_IDENTITY } from '../config/app-identity';
+import type { FeatureSwitchSink } from '../control/mobile-control-registry';
 import type { ApiRequester, MultipartFiles, RequestOptions, WriteOptions } from '../http/types';
 import type { JsonMap } from '../json/json';
 
@@ -25,6 +26,8 @@ export const ROLE = APP_IDENTITY.app;
 export interface FacadeSender {
   readonly client: ApiRequester;
   readonly store: FacadeSession;
+  /** Fed with the switches of every bootstrap and schema reply. */
+  readonly controls: FeatureSwitchSink;
   get(path: string, query?: JsonMap | null, flags?: RequestFlags): Promise<unknown>;
   /** A write carries the key of the rider's action, so a repeat of it is applied once. */
   post(path: string, body: JsonMap, write: WriteOptions, flags?: RequestFlags): Promise<unknown>;
@@ -43,10 +46,11 @@ export interface FacadeSender {
 // here with more in it must not change the method, the body or the token.
 const keyOf = ({ idempotencyKey }: WriteOptions): WriteOptions => (idempotencyKey === undefined ? {} : { idempotencyKey });
 
-export function facadeSender(client: ApiRequester, store: FacadeSession): FacadeSender {
+export function facadeSender(client: ApiRequester, store: FacadeSession, controls: FeatureSwitchSink): FacadeSender {
   return {
     client,
     store,
+    controls,
     get: (path, query = null, flags = {}) => client.request(path, { ...flags, method: 'GET', query }),
     post: (path, body, write, flags = {}) => client.request(path, { ...flags, method: 'POST', body, ...keyOf(write) }),
     upload: (path, fields, files, write, flags = {}) => client.multipart(path, fields, files, { ...flags, ...keyOf(write) }),

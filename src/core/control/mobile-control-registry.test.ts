@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MobileControlRegistry as registry } from './mobile-control-registry';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MobileControlRegistry } from './mobile-control-registry';
 
 const off = { enabled: false };
 
 describe('MobileControlRegistry', () => {
-  afterEach(() => registry.reset());
+  let registry: MobileControlRegistry;
+  beforeEach(() => {
+    registry = new MobileControlRegistry();
+  });
 
   it('answers the fallback before any reply', () => {
     expect(registry.enabled('wallet')).toBe(true);

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { MobileControlRegistry } from './mobile-control-registry';
+import { act, render, screen, type RenderOptions } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createTestServices, type TestServices } from '../services/test-services';
+import { servicesWrapper } from '../services/services-wrapper';
 import { MobileFeatureGate } from './mobile-feature-gate';
 import { useFeatureEnabled } from './use-feature-enabled';
 
@@ -17,17 +18,22 @@ function HubRow() {
 }
 
 describe('MobileFeatureGate', () => {
-  afterEach(() => MobileControlRegistry.reset());
+  let services: TestServices;
+  let withServices: RenderOptions;
+  beforeEach(async () => {
+    services = await createTestServices();
+    withServices = { wrapper: servicesWrapper(services) };
+  });
 
   it('shows the screen while its switch is on or not sent', () => {
-    render(<Gated />);
+    render(<Gated />, withServices);
     expect(screen.getByText('Orders list')).toBeInTheDocument();
     expect(screen.queryByTestId('LockClockIcon')).not.toBeInTheDocument();
   });
 
   it('shows the lock card with the switch message while the switch is off', () => {
-    MobileControlRegistry.apply({ features: { rider_dispatch: { enabled: false, message: 'Dispatch is paused.' } } });
-    render(<Gated />);
+    services.controls.apply({ features: { rider_dispatch: { enabled: false, message: 'Dispatch is paused.' } } });
+    render(<Gated />, withServices);
     expect(screen.queryByText('Orders list')).not.toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Orders unavailable' })).toBeInTheDocument();
     expect(screen.getByText('Dispatch is paused.')).toBeInTheDocument();
@@ -40,12 +46,13 @@ describe('MobileFeatureGate', () => {
         <Gated />
         <HubRow />
       </>,
+      withServices,
     );
     expect(screen.getByText('hub hidden')).toBeInTheDocument();
-    act(() => MobileControlRegistry.apply({ features: { rider_dispatch: { enabled: false }, future_services_hub: { enabled: true } } }));
+    act(() => services.controls.apply({ features: { rider_dispatch: { enabled: false }, future_services_hub: { enabled: true } } }));
     expect(screen.getByText('This feature is temporarily unavailable.')).toBeInTheDocument();
     expect(screen.getByText('hub shown')).toBeInTheDocument();
-    act(() => MobileControlRegistry.apply({ features: { rider_dispatch: { enabled: true } } }));
+    act(() => services.controls.apply({ features: { rider_dispatch: { enabled: true } } }));
     expect(screen.getByText('Orders list')).toBeInTheDocument();
     expect(screen.getByText('hub hidden')).toBeInTheDocument();
   });

@@ -5,7 +5,6 @@ import LockClockIcon from '@mui/icons-material/LockClock';
 import { KVNoticeCard } from '../ui/kit/kv-notice-card';
 import { KVPlainPage } from '../ui/kit/kv-plain-page';
 import { kv } from '../ui/language/kv';
-import { MobileControlRegistry } from './mobile-control-registry';
 import { useFeatureSwitches } from './use-feature-enabled';
 
 export interface MobileFeatureGateProps {
@@ -17,8 +16,8 @@ export interface MobileFeatureGateProps {
 
 export function MobileFeatureGate({ featureKey, title, children }: MobileFeatureGateProps) {
   // Subscribing redraws the gate when a bootstrap or schema reply changes the switch or its message.
-  useFeatureSwitches();
-  if (MobileControlRegistry.enabled(featureKey)) return <>{children}</>;
+  const controls = useFeatureSwitches();
+  if (controls.enabled(featureKey)) return <>{children}</>;
   return (
     <KVPlainPage centred>
       <KVNoticeCard
@@ -27,7 +26,7 @@ export function MobileFeatureGate({ featureKey, title, children }: MobileFeature
         iconTone="muted"
         heading="h2"
         title={kv(title)}
-        message={kv(MobileControlRegistry.message(featureKey))}
+        message={kv(controls.message(featureKey))}
       />
     </KVPlainPage>
   );

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { DeviceBridge } from '../device/device-bridge';
 import type { JsonMap } from '../json/json';
+import { createTestServices } from '../services/test-services';
+import { servicesWrapper } from '../services/services-wrapper';
 import { MobilePolicyBlockedView } from './mobile-policy-blocked-view';
 
 const STORE = 'https://store.example/apps/kivantra-rider';
@@ -16,20 +17,24 @@ describe('MobilePolicyBlockedView', () => {
     ['another state', { state: 'retired', maintenance_title: 'Ignored', maintenance_message: 'Gone.' }, 'App temporarily unavailable', 'Gone.', 'EngineeringIcon', ['Retry']],
     ['no state', { allowed: false }, 'App temporarily unavailable', 'This app is temporarily unavailable. Please try again later.', 'EngineeringIcon', ['Retry']],
     ['a state given as an object', { state: { value: 'maintenance' } }, 'Kivantra maintenance', 'This app is temporarily unavailable. Please try again later.', 'EngineeringIcon', ['Retry']],
-  ])('shows %s', (_label, policy, title, message, icon, buttons) => {
-    render(<MobilePolicyBlockedView policy={policy} onRetry={() => undefined} />);
+  ])('shows %s', async (_label, policy, title, message, icon, buttons) => {
+    const services = await createTestServices();
+    render(<MobilePolicyBlockedView policy={policy} onRetry={() => undefined} />, { wrapper: servicesWrapper(services) });
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(new RegExp(`^${title}$`));
     expect(screen.getByText(message)).toBeInTheDocument();
     expect(screen.getByTestId(icon)).toBeInTheDocument();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
   });
 
-  it('opens the store page and runs the retry action', () => {
-    const openUrl = vi.spyOn(DeviceBridge, 'openUrl').mockResolvedValue(false);
+  it('opens the store page in another app and runs the retry action', async () => {
+    const services = await createTestServices();
     const onRetry = vi.fn();
-    render(<MobilePolicyBlockedView policy={{ state: 'update_required', store_url: STORE }} onRetry={onRetry} />);
+    render(<MobilePolicyBlockedView policy={{ state: 'update_required', store_url: STORE }} onRetry={onRetry} />, {
+      wrapper: servicesWrapper(services),
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Open update page' }));
-    expect(openUrl).toHaveBeenCalledWith(STORE);
+    // No native side in the fakes: the link goes to the launcher.
+    await vi.waitFor(() => expect(services.ports.links.opened).toEqual([STORE]));
     expect(onRetry).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(onRetry).toHaveBeenCalledTimes(1);

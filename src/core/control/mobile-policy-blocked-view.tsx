@@ -4,8 +4,8 @@ import EngineeringIcon from '@mui/icons-material/Engineering';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
-import { DeviceBridge } from '../device/device-bridge';
 import type { JsonMap } from '../json/json';
+import { useServices } from '../services/services-context';
 import { kv } from '../ui/language/kv';
 import { KVButton } from '../ui/kit/kv-button';
 import { KVNoticeCard } from '../ui/kit/kv-notice-card';
@@ -21,11 +21,12 @@ export interface MobilePolicyBlockedViewProps {
 }
 
 export function MobilePolicyBlockedView({ policy, onRetry }: MobilePolicyBlockedViewProps) {
+  const { device } = useServices();
   const view = blockedPolicy(policy);
   const Icon = view.state === 'update_required' ? SystemUpdateIcon : EngineeringIcon;
   const openStore = () => {
     // The result does not matter here: Retry stays on screen either way.
-    DeviceBridge.openUrl(view.updateUrl).catch(() => undefined);
+    device.openUrl(view.updateUrl).catch(() => undefined);
   };
   return (
     <KVPlainPage centred>

@@ -1,17 +1,17 @@
-// A switch read by a view that redraws when the server changes it.
+// Switches read by a view that redraws when the server changes them.
 import { useCallback, useSyncExternalStore } from 'react';
-import { MobileControlRegistry } from './mobile-control-registry';
+import { useServices } from '../services/services-context';
+import type { MobileControlRegistry } from './mobile-control-registry';
 
 export function useFeatureEnabled(key: string, fallback = true): boolean {
-  const read = useCallback(() => MobileControlRegistry.enabled(key, fallback), [key, fallback]);
-  return useSyncExternalStore(MobileControlRegistry.subscribe, read, read);
+  const { controls } = useServices();
+  const read = useCallback(() => controls.enabled(key, fallback), [controls, key, fallback]);
+  return useSyncExternalStore(controls.subscribe, read, read);
 }
 
-/** The whole switch map, for views that read several switches or their messages. */
-export function useFeatureSwitches(): Readonly<Record<string, unknown>> {
-  return useSyncExternalStore(
-    MobileControlRegistry.subscribe,
-    MobileControlRegistry.getSnapshot,
-    MobileControlRegistry.getSnapshot,
-  );
+/** The registry, subscribed: for views that read several switches or their messages. */
+export function useFeatureSwitches(): MobileControlRegistry {
+  const { controls } = useServices();
+  useSyncExternalStore(controls.subscribe, controls.getSnapshot, controls.getSnapshot);
+  return controls;
 }

@@ -3,10 +3,13 @@ import { fakeDeviceChannel } from '../platform/device-channel/fake';
 import { fakeLinks } from '../platform/links/fake';
 import { DeviceBridge, REFUSED_LINK_TEXT } from './device-bridge';
 
+/** The bridge under test; each `setUp` makes a fresh one over fresh fakes. */
+let bridge: DeviceBridge;
+
 function setUp(answers: Parameters<typeof fakeDeviceChannel>[0] = {}) {
   const channel = fakeDeviceChannel(answers);
   const links = fakeLinks();
-  DeviceBridge.configure({ channel, links });
+  bridge = new DeviceBridge({ channel, links });
   return { channel, links };
 }
 
@@ -14,15 +17,15 @@ describe('DeviceBridge', () => {
   describe('openUrl', () => {
     it('answers false for a text of spaces without any channel call', async () => {
       const { channel, links } = setUp({ openUrl: true });
-      expect(await DeviceBridge.openUrl('   ')).toBe(false);
+      expect(await bridge.openUrl('   ')).toBe(false);
       expect(channel.calls).toEqual([]);
       expect(links.opened).toEqual([]);
-      expect(DeviceBridge.lastRefusal).toBeNull();
+      expect(bridge.lastRefusal).toBeNull();
     });
 
     it('answers true when the native side opened the trimmed link, without the launcher', async () => {
       const { channel, links } = setUp({ openUrl: true });
-      expect(await DeviceBridge.openUrl('  https://example.com/pay  ')).toBe(true);
+      expect(await bridge.openUrl('  https://example.com/pay  ')).toBe(true);
       expect(channel.calls).toEqual([{ method: 'openUrl', arg: { url: 'https://example.com/pay' } }]);
       expect(links.opened).toEqual([]);
     });
@@ -34,39 +37,39 @@ describe('DeviceBridge', () => {
       ['has no handler', undefined],
     ])('launches the trimmed link externally when the native side %s', async (_, answer) => {
       const { links } = setUp(answer === undefined ? {} : { openUrl: answer });
-      expect(await DeviceBridge.openUrl(' https://example.com/pay ')).toBe(true);
+      expect(await bridge.openUrl(' https://example.com/pay ')).toBe(true);
       expect(links.opened).toEqual(['https://example.com/pay']);
     });
 
     it('answers the launcher result when no app takes the link', async () => {
       const { links } = setUp({ openUrl: false });
       links.state.opens = false;
-      expect(await DeviceBridge.openUrl('tel:+923001234567')).toBe(false);
+      expect(await bridge.openUrl('tel:+923001234567')).toBe(false);
       expect(links.opened).toEqual(['tel:+923001234567']);
     });
 
     it('answers false when the launcher throws', async () => {
       const { links } = setUp();
       vi.spyOn(links, 'openExternal').mockRejectedValue(new Error('boom'));
-      expect(await DeviceBridge.openUrl('https://example.com/')).toBe(false);
+      expect(await bridge.openUrl('https://example.com/')).toBe(false);
     });
 
     it.each([['javascript:alert(1)'], ['intent://scan/#Intent;end'], ['http://example.com/pay'], ['tel:123;ext']])(
       'refuses %j before any channel call or launch, with a reason to show',
       async (url) => {
         const { channel, links } = setUp({ openUrl: true });
-        expect(await DeviceBridge.openUrl(url)).toBe(false);
+        expect(await bridge.openUrl(url)).toBe(false);
         expect(channel.calls).toEqual([]);
         expect(links.opened).toEqual([]);
-        expect(DeviceBridge.lastRefusal).toBe(REFUSED_LINK_TEXT);
+        expect(bridge.lastRefusal).toBe(REFUSED_LINK_TEXT);
       },
     );
 
     it('clears the last refusal on the next call', async () => {
       setUp({ openUrl: true });
-      await DeviceBridge.openUrl('javascript:alert(1)');
-      await DeviceBridge.openUrl('https://example.com/');
-      expect(DeviceBridge.lastRefusal).toBeNull();
+      await bridge.openUrl('javascript:alert(1)');
+      await bridge.openUrl('https://example.com/');
+      expect(bridge.lastRefusal).toBeNull();
     });
   });
 
@@ -75,14 +78,14 @@ describe('DeviceBridge', () => {
 
     it('sends the point and its label, and answers true when a map app opened', async () => {
       const { channel, links } = setUp({ openMap: true });
-      expect(await DeviceBridge.openMap(shop)).toBe(true);
+      expect(await bridge.openMap(shop)).toBe(true);
       expect(channel.calls).toEqual([{ method: 'openMap', arg: shop }]);
       expect(links.opened).toEqual([]);
     });
 
     it('opens the web driving directions without a native handler', async () => {
       const { links } = setUp();
-      expect(await DeviceBridge.openMap(shop)).toBe(true);
+      expect(await bridge.openMap(shop)).toBe(true);
       expect(links.opened).toHaveLength(1);
       const link = new URL(links.opened[0]);
       expect(link.protocol).toBe('https:');
@@ -95,15 +98,15 @@ describe('DeviceBridge', () => {
     it('answers false when neither a map app nor the directions page opens', async () => {
       const { links } = setUp({ openMap: false });
       links.state.opens = false;
-      expect(await DeviceBridge.openMap(shop)).toBe(false);
+      expect(await bridge.openMap(shop)).toBe(false);
     });
   });
 
   describe('notify and configureNotifications', () => {
     it('send their messages', async () => {
       const { channel } = setUp({ notify: null, configureNotifications: null });
-      await DeviceBridge.notify({ title: 'New order', body: 'Order 42', payload: '{"id":"7"}' });
-      await DeviceBridge.configureNotifications();
+      await bridge.notify({ title: 'New order', body: 'Order 42', payload: '{"id":"7"}' });
+      await bridge.configureNotifications();
       expect(channel.calls).toEqual([
         { method: 'notify', arg: { title: 'New order', body: 'Order 42', payload: '{"id":"7"}' } },
         { method: 'configureNotifications', arg: undefined },
@@ -114,8 +117,8 @@ describe('DeviceBridge', () => {
       'swallow %s',
       async (_, answers) => {
         setUp(answers);
-        await expect(DeviceBridge.notify({ title: 't', body: 'b', payload: 'p' })).resolves.toBeUndefined();
-        await expect(DeviceBridge.configureNotifications()).resolves.toBeUndefined();
+        await expect(bridge.notify({ title: 't', body: 'b', payload: 'p' })).resolves.toBeUndefined();
+        await expect(bridge.configureNotifications()).resolves.toBeUndefined();
       },
     );
   });
@@ -131,8 +134,8 @@ describe('DeviceBridge', () => {
     it('hands a tapped payload text to every listener, until each unsubscribes', () => {
       const first = vi.fn();
       const second = vi.fn();
-      stops.push(DeviceBridge.openedNotifications.subscribe(first));
-      const stopSecond = DeviceBridge.openedNotifications.subscribe(second);
+      stops.push(bridge.openedNotifications.subscribe(first));
+      const stopSecond = bridge.openedNotifications.subscribe(second);
       channel.emit('notificationOpened', '{"order_id":"42"}');
       stopSecond();
       channel.emit('notificationOpened', '42');
@@ -146,20 +149,20 @@ describe('DeviceBridge', () => {
       ['no argument', undefined],
     ])('ignores a "notificationOpened" with %s', (_, arg) => {
       const listener = vi.fn();
-      stops.push(DeviceBridge.openedNotifications.subscribe(listener));
+      stops.push(bridge.openedNotifications.subscribe(listener));
       channel.emit('notificationOpened', arg);
       expect(listener).not.toHaveBeenCalled();
     });
 
-    it('installs one incoming handler for the run and moves it to a newly configured channel', () => {
-      stops.push(DeviceBridge.openedNotifications.subscribe(() => undefined));
-      stops.push(DeviceBridge.openedNotifications.subscribe(() => undefined));
+    it('installs one incoming handler for the run, kept when every listener has gone', () => {
+      stops.push(bridge.openedNotifications.subscribe(() => undefined));
+      stops.push(bridge.openedNotifications.subscribe(() => undefined));
       expect(channel.listenerCount).toBe(1);
+      stops.splice(0).forEach((stop) => stop());
       const listener = vi.fn();
-      stops.push(DeviceBridge.openedNotifications.subscribe(listener));
-      const next = setUp().channel;
-      expect(channel.listenerCount).toBe(0);
-      next.emit('notificationOpened', 'p');
+      stops.push(bridge.openedNotifications.subscribe(listener));
+      expect(channel.listenerCount).toBe(1);
+      channel.emit('notificationOpened', 'p');
       expect(listener).toHaveBeenCalledWith('p');
     });
   });
@@ -174,7 +177,7 @@ describe('DeviceBridge', () => {
       ['', false],
     ])('%s goes to the launcher, never the native side: %s', async (url, handed) => {
       const { channel, links } = setUp({ openUrl: true });
-      expect(await DeviceBridge.openExternal(url)).toBe(handed);
+      expect(await bridge.openExternal(url)).toBe(handed);
       expect(links.opened).toHaveLength(handed ? 1 : 0);
       expect(channel.calls).toEqual([]);
     });
@@ -182,7 +185,7 @@ describe('DeviceBridge', () => {
     it('reports a launcher that opened nothing', async () => {
       const { links } = setUp();
       links.state.opens = false;
-      expect(await DeviceBridge.openExternal('https://wa.me/1')).toBe(false);
+      expect(await bridge.openExternal('https://wa.me/1')).toBe(false);
     });
   });
 });

@@ -8,9 +8,12 @@ import { timers } from '../time/timers';
 import { ActionRunner, type FailureTeller } from '../ui/actions/action-runner';
 
 export interface ScreenEngineOptions {
-  /** How a failed action is told; the runner's dialog by default. */
+  /** How a failed action is told: `failureTeller(services.dialogs)` in the app, a recorder in tests. */
   tell?: FailureTeller;
 }
+
+// An engine that runs no action needs no teller; one that does and was given none is a wiring fault.
+const untold: FailureTeller = (title) => Promise.reject(new Error(`No failure teller for "${title}"`));
 
 export abstract class ScreenEngine<S extends object> extends Observable<S> {
   readonly runner: ActionRunner;
@@ -20,7 +23,7 @@ export abstract class ScreenEngine<S extends object> extends Observable<S> {
 
   constructor(initial: S, options: ScreenEngineOptions = {}) {
     super(initial);
-    this.runner = new ActionRunner(options.tell);
+    this.runner = new ActionRunner(options.tell ?? untold);
   }
 
   /** The screen is shown and the engine works. */

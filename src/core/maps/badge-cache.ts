@@ -1,5 +1,6 @@
-// One process-wide cache of drawn badges, shared by every live map. A badge
-// is drawn once per look and pixel ratio; nothing is ever removed.
+// The cache of drawn badges that every live map shares (the composition root
+// makes the one cache). A badge is drawn once per look and pixel ratio;
+// nothing is ever removed.
 import { badgeKey } from './badge-geometry';
 import { pointPicture, type KivantaMapPoint } from './map-point';
 import type { MapIconName } from './map-icons';
@@ -35,5 +36,3 @@ export class BadgeCache {
     return stored;
   }
 }
-
-export const mapBadges = new BadgeCache();

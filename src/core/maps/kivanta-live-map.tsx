@@ -8,12 +8,10 @@ import { useFeatureSwitches } from '../control/use-feature-enabled';
 import { loadMapsSdk } from '../platform/maps-sdk/load';
 import type { MapsSdkPort } from '../platform/maps-sdk/port';
 import { useServices } from '../services/services-context';
-import { kvToast } from '../ui/dialogs';
 import { KVOutlinedButton, KVSegmented } from '../ui/kit';
 import { kv } from '../ui/language/kv';
 import { useShown, useVisibility } from '../ui/navigator';
 import { mapColours } from '../ui/theme/map-colours';
-import { mapBadges } from './badge-cache';
 import { kivantaMapBadgePng } from './badge-draw';
 import { badgeRatio } from './badge-geometry';
 import { MapFrame, MapMessageBox } from './map-box';
@@ -56,7 +54,8 @@ export function KivantaLiveMap(props: KivantaLiveMapProps) {
   const { points, height, title, focusId, bare = false, routeColour = mapColours.route } = props;
   const mapsKey = props.mapsKey ?? AppConfig.mapsKey;
   const loadSdk = props.loadSdk ?? loadMapsSdk;
-  const { controls, device, ports } = useServices();
+  const { controls, device, ports, dialogs, mapBadges } = useServices();
+  const { kvToast } = dialogs;
   useFeatureSwitches();
   const visibility = useVisibility();
   useShown();
@@ -76,7 +75,7 @@ export function KivantaLiveMap(props: KivantaLiveMapProps) {
     return () => {
       live = false;
     };
-  }, [google, points, ratio]);
+  }, [google, points, ratio, mapBadges]);
 
   if (!controls.enabled('maps')) return <MapMessageBox height={height} text={controls.message('maps')} />;
   if (points.length === 0) return <MapMessageBox height={height} text={props.emptyText ?? NO_POINTS_TEXT} />;

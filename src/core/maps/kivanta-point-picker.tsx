@@ -6,7 +6,6 @@ import Place from '@mui/icons-material/Place';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { textOf } from '../json/json';
 import { useServices } from '../services/services-context';
-import { showMessage } from '../ui/dialogs';
 import { KVButton, KVListRow, KVPage, KVRoundButton, KVSearchField, KVText } from '../ui/kit';
 import { kv } from '../ui/language/kv';
 import { useNavigator } from '../ui/navigator';
@@ -35,12 +34,12 @@ function addressLine(state: PickerState): string {
 const overlay = { position: 'absolute', zIndex: 1 } as const;
 
 export function KivantaPointPicker({ title, initialPlace, pinColour = mapColours.alertFill, confirmLabel }: KivantaPointPickerProps) {
-  const { api, ports } = useServices();
+  const { api, ports, dialogs } = useServices();
   const nav = useNavigator();
   const [engine] = useState(
     () =>
       new PointPickerEngine(
-        { api, currentPlace: () => kivantaCurrentPlace(ports.geolocation), showMessage: (t, text) => showMessage(kv(t), kv(text)) },
+        { api, currentPlace: () => kivantaCurrentPlace(ports.geolocation), showMessage: (t, text) => dialogs.showMessage(kv(t), kv(text)) },
         initialPlace,
       ),
   );

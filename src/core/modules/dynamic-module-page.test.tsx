@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiException } from '../http/api-exception';
 import type { JsonMap } from '../json/json';
-import { createTestServices, type Replies } from '../services/test-services';
-import { dialogQueue } from '../ui/dialogs/dialog-queue';
+import { createTestServices, type Replies, type TestServices } from '../services/test-services';
 import { renderScreen } from '../ui/render-screen';
 import { DynamicModulePage } from './dynamic-module-page';
 import { PASSWORD_IN_QUERY_TEXT } from './form-encoding';
@@ -27,14 +26,9 @@ function fuelModule(extra: JsonMap = {}): JsonMap {
 }
 
 const dialog = async () => within(await screen.findByRole('dialog'));
-const closeDialogs = () => {
-  for (const d of dialogQueue.getSnapshot()) dialogQueue.answer(d.id, true);
+const closeDialogs = ({ dialogs }: TestServices) => {
+  for (const d of dialogs.queue.getSnapshot()) dialogs.queue.answer(d.id, true);
 };
-
-afterEach(() => {
-  closeDialogs();
-  dialogQueue.dropAnswered();
-});
 
 async function open(module: JsonMap, replies: Replies = {}) {
   const services = await createTestServices({ replies: { 'GET /modules/fuel/data': { name: 'A', items: [1, 2] }, ...replies } });
@@ -55,7 +49,7 @@ describe('DynamicModulePage', () => {
 
     expect((await dialog()).getByText('Card requested.')).toBeInTheDocument();
     expect(services.bodyOf('POST /modules/fuel/apply')).toEqual({ plate: 'LEA-2231', pin: ' 12 34 ', express: true, fuel: 'gas' });
-    closeDialogs();
+    closeDialogs(services);
     await waitFor(() => expect(services.sent().filter((s) => s === 'GET /modules/fuel/data')).toHaveLength(2));
     expect(screen.getByLabelText('Plate')).toHaveValue('  LEA-2231  ');
   });

@@ -7,7 +7,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { isMap, textOf, type JsonMap } from '../json/json';
 import { useServices } from '../services/services-context';
 import { useAction } from '../ui/actions';
-import { AsyncErrorCard, showMessage } from '../ui/dialogs';
+import { AsyncErrorCard } from '../ui/dialogs';
 import { KVButton, KVPage, KVStack, KVText, LoadingView, PullToRefresh } from '../ui/kit';
 import { kv } from '../ui/language/kv';
 import { initialValues, moduleRequest } from './form-encoding';
@@ -23,7 +23,8 @@ export interface DynamicModulePageProps {
 }
 
 export function DynamicModulePage({ module }: DynamicModulePageProps) {
-  const { api } = useServices();
+  const { api, dialogs } = useServices();
+  const { showMessage } = dialogs;
   const title = pageTitle(module);
   const [fields] = useState(() => moduleFields(module));
   const [values, setValues] = useState(() => initialValues(fields));

@@ -1,9 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { APP_SCHEMA_KEY } from '../config/preference-keys';
 import { ApiException } from '../http/api-exception';
 import { createTestServices } from '../services/test-services';
-import { dialogQueue } from '../ui/dialogs/dialog-queue';
 import { renderScreen } from '../ui/render-screen';
 import { DynamicModulesScreen } from './dynamic-modules-screen';
 import { ENABLED_PAYMENT_TEXT } from './payment-service-card';
@@ -23,11 +22,6 @@ const SCHEMA = {
   },
 };
 
-afterEach(() => {
-  for (const d of dialogQueue.getSnapshot()) dialogQueue.answer(d.id, true);
-  dialogQueue.dropAnswered();
-});
-
 async function open(options: Parameters<typeof createTestServices>[0]) {
   const services = await createTestServices(options);
   renderScreen(<DynamicModulesScreen />, services);
@@ -36,7 +30,7 @@ async function open(options: Parameters<typeof createTestServices>[0]) {
 
 describe('DynamicModulesScreen', () => {
   it('lists only modules enabled by JSON true, and every payment service with its state', async () => {
-    await open({ replies: { 'GET /app/schema': SCHEMA } });
+    const { dialogs } = await open({ replies: { 'GET /app/schema': SCHEMA } });
     expect(await screen.findByText('Fuel Card')).toBeInTheDocument();
     expect(screen.getByText('Top up fuel')).toBeInTheDocument();
     for (const title of ['Text true', 'One', 'Hidden']) expect(screen.queryByText(title)).toBeNull();
@@ -45,7 +39,7 @@ describe('DynamicModulesScreen', () => {
 
     fireEvent.click(screen.getByText('Raast'));
     expect(within(await screen.findByRole('dialog')).getByText('Raast is paused.')).toBeInTheDocument();
-    for (const d of dialogQueue.getSnapshot()) dialogQueue.answer(d.id, true);
+    for (const d of dialogs.queue.getSnapshot()) dialogs.queue.answer(d.id, true);
     fireEvent.click(screen.getByText('JazzCash'));
     expect(await screen.findByText(ENABLED_PAYMENT_TEXT)).toBeInTheDocument();
   });

@@ -4,7 +4,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import LockClock from '@mui/icons-material/LockClock';
 import { titleCase } from '../json/display';
 import type { JsonMap } from '../json/json';
-import { showMessage } from '../ui/dialogs';
+import { useDialogs } from '../ui/dialogs';
 import { KVCardRow } from '../ui/kit';
 import { kv } from '../ui/language/kv';
 import { iconFor } from './module-icon';
@@ -15,6 +15,7 @@ export const ENABLED_PAYMENT_TEXT =
   'This service is enabled by the backend and will be offered in the compatible checkout/wallet flow.';
 
 export function PaymentServiceCard({ service }: { service: JsonMap }) {
+  const { showMessage } = useDialogs();
   const enabled = isEnabled(service);
   const title = textOr(service.title, titleCase(service.code));
   const note = enabled

@@ -14,15 +14,11 @@ import { displayError, titleCase } from '../json/display';
 import { asList, asMap, textOf } from '../json/json';
 import { useServices } from '../services/services-context';
 import { ActionRunner } from '../ui/actions';
-import { kvToast } from '../ui/dialogs';
 import { KVButton, KVIconButton, KVMoneyCard, KVOutlinedButton, KVPage, KVProgressLine, KVText, PullToRefresh, toneColor } from '../ui/kit';
 import { kv } from '../ui/language/kv';
 import { ReferralEngine } from './referral-engine';
 
 export type KivantaReferralPageProps = Record<string, never>;
-
-// A failed code creation is told in a short notice, not a dialog.
-const toastFailure = async (_title: string, error: unknown) => kvToast(displayError(error));
 
 function Metric({ icon: Icon, value, label }: { icon: SvgIconComponent; value: string; label: string }) {
   return (
@@ -41,9 +37,11 @@ function Metric({ icon: Icon, value, label }: { icon: SvgIconComponent; value: s
 }
 
 export function KivantaReferralPage(_props: KivantaReferralPageProps) {
-  const { api, ports } = useServices();
+  const { api, ports, dialogs } = useServices();
+  const { kvToast } = dialogs;
   const [engine] = useState(() => new ReferralEngine(api));
-  const [runner] = useState(() => new ActionRunner(toastFailure));
+  // A failed code creation is told in a short notice, not a dialog.
+  const [runner] = useState(() => new ActionRunner(async (_title, error) => kvToast(displayError(error))));
   useEffect(() => {
     engine.start();
     runner.start();

@@ -7,8 +7,7 @@ import type { DeviceBridge } from '../device/device-bridge';
 import { displayError } from '../json/display';
 import { asMap, textOf, type JsonMap } from '../json/json';
 import type { BrowserPort } from '../platform/browser/port';
-import { showMessage } from '../ui/dialogs/dialog-queue';
-import { kvToast } from '../ui/dialogs/toast';
+import type { Dialogs } from '../ui/dialogs/app-dialogs';
 import { kv } from '../ui/language/kv';
 import { checkoutPage } from './checkout-link';
 import { paymentStatus } from './paying-panel-engine';
@@ -19,7 +18,8 @@ export type PaymentPurpose = 'dues' | 'wallet_topup';
 export interface PayScreen {
   readonly api: Pick<KivantaApi, 'onlinePaymentStart'>;
   readonly browser: BrowserPort;
-  readonly device: Pick<typeof DeviceBridge, 'openUrl'>;
+  readonly device: Pick<DeviceBridge, 'openUrl'>;
+  readonly dialogs: Pick<Dialogs, 'showMessage' | 'kvToast'>;
   /** False once the calling screen has gone. */
   isAlive(): boolean;
   /** Shows the paying panel over the screen; resolves with the payment it closes with. */
@@ -48,7 +48,7 @@ async function pay(screen: PayScreen, options: { purpose?: PaymentPurpose; amoun
   try {
     reply = asMap(await screen.api.onlinePaymentStart(body));
   } catch (error) {
-    if (screen.isAlive()) await showMessage(kv(PAY_TITLE), kv(displayError(error)));
+    if (screen.isAlive()) await screen.dialogs.showMessage(kv(PAY_TITLE), kv(displayError(error)));
     return null;
   }
   const payment = asMap(reply.payment);
@@ -57,11 +57,11 @@ async function pay(screen: PayScreen, options: { purpose?: PaymentPurpose; amoun
   const opened = await openCheckout(screen, url);
   if (!screen.isAlive()) return payment;
   if (!opened) {
-    await showMessage(kv(PAY_TITLE), kv(NOT_OPENED_TEXT));
+    await screen.dialogs.showMessage(kv(PAY_TITLE), kv(NOT_OPENED_TEXT));
     return payment;
   }
   const outcome = await screen.showPanel(payment);
-  if (screen.isAlive() && paymentStatus(outcome) === 'paid') kvToast(textOf(outcome.message) || PAID_TEXT);
+  if (screen.isAlive() && paymentStatus(outcome) === 'paid') screen.dialogs.kvToast(textOf(outcome.message) || PAID_TEXT);
   return outcome;
 }
 

@@ -69,7 +69,9 @@ export class PayingPanelEngine extends Observable<PanelState> {
     let answered = now.answered;
     try {
       const reply = asMap(await this.deps.api.onlinePaymentStatus(paymentId(now.payment)));
-      payment = asMap(reply.payment);
+      const told = asMap(reply.payment);
+      // A reply without the payment says nothing new: an empty one would lose the id every later check needs.
+      if (Object.keys(told).length > 0) payment = told;
       answered = true;
     } catch (failure) {
       error = displayError(failure);

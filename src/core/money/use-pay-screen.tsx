@@ -18,12 +18,13 @@ export interface PayScreens {
 }
 
 export function usePayScreen(): PayScreens {
-  const { api, ports, device } = useServices();
+  const { api, ports, device, dialogs } = useServices();
   const sheets = useSheets();
   const screenFor = (run: ActionRun): PayScreen => ({
     api,
     browser: ports.browser,
     device,
+    dialogs,
     isAlive: () => run.alive,
     // The back button closes the panel with the payment as it started.
     showPanel: async (payment: JsonMap) =>

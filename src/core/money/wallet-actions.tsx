@@ -6,8 +6,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { asMap, textOf, type JsonMap } from '../json/json';
 import { useServices } from '../services/services-context';
-import { ActionRunner, type ActionRun } from '../ui/actions';
-import { confirm, showMessage } from '../ui/dialogs/dialog-queue';
+import { ActionRunner, failureTeller, type ActionRun } from '../ui/actions';
 import { kv } from '../ui/language/kv';
 import { AddMoneyChoice, type AddMoneyWay } from './add-money-choice';
 import { CodSheet, type CodHandover } from './cod-sheet';
@@ -57,8 +56,9 @@ export interface WalletActions {
 }
 
 export function useWalletActions(loader: WalletLoader, selectSection: (section: WalletSection) => void): WalletActions {
-  const { api } = useServices();
-  const [runner] = useState(() => new ActionRunner());
+  const { api, dialogs } = useServices();
+  const { showMessage, confirm } = dialogs;
+  const [runner] = useState(() => new ActionRunner(failureTeller(dialogs)));
   useEffect(() => {
     runner.start();
     return () => runner.stop();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KivantaApi } from '../api/kivanta-api';
 import { FakeSession, RecordingClient, type RecordedCall } from '../api/test-fakes';
+import { MobileControlRegistry } from '../control/mobile-control-registry';
 import { ApiException } from '../http/api-exception';
 import { fakePreferences } from '../platform/preferences/fake';
 import { KivantaInbox, OWN_CHANGE_WINDOW_MS, PENDING_READS_KEY } from './kivanta-inbox';
@@ -12,7 +13,7 @@ function setup({ stored, token = 'rider-token', answer = () => ({}) }: { stored?
   const preferences = fakePreferences(stored ? { [PENDING_READS_KEY]: JSON.stringify(stored) } : {});
   const session = new FakeSession(token);
   const client = new RecordingClient((call) => answer(call));
-  const api = new KivantaApi(client, session);
+  const api = new KivantaApi(client, session, new MobileControlRegistry());
   const inbox = new KivantaInbox({ preferences, store: session });
   const storedQueue = () => JSON.parse(preferences.values.get(PENDING_READS_KEY) ?? 'null') as string[] | null;
   const sentPaths = () => client.calls.map((c) => c.path);
@@ -48,15 +49,19 @@ describe('KivantaInbox', () => {
     });
 
     it.each([
-      ['already marked on this phone', async (inbox: KivantaInbox, api: KivantaApi) => inbox.markRead(api, '7')],
-      ['already accepted', async (inbox: KivantaInbox, api: KivantaApi) => inbox.markRead(api, 7)],
-    ])('sends nothing for an id %s', async (_case, first) => {
-      const { inbox, api, client } = setup();
-      await first(inbox, api);
+      ['already accepted', () => ({}), '7', 4, []],
+      // Only readHere knows it: the mark is not accepted yet, and the count already dropped for it.
+      ['marked on this phone whose mark is still queued', failing(503), 7, 3, ['7']],
+    ])('sends nothing and leaves the count for an id %s', async (_case, answer, firstId, count, queue) => {
+      const { inbox, api, client, storedQueue } = setup({ answer });
+      await inbox.markRead(api, firstId);
+      // The server still counts the queued mark as unread; the phone does not.
       inbox.serverSays(4);
+      expect(inbox.unread.getSnapshot()).toBe(count);
       await inbox.markRead(api, 7);
       expect(client.calls).toHaveLength(1);
-      expect(inbox.unread.getSnapshot()).toBe(4);
+      expect(inbox.unread.getSnapshot()).toBe(count);
+      expect(storedQueue()).toEqual(queue);
     });
 
     it.each([
@@ -81,8 +86,8 @@ describe('KivantaInbox', () => {
 
     it('puts an id that carries path characters into one segment', async () => {
       const { inbox, api, sentPaths } = setup();
-      await inbox.markRead(api, '7/cancel');
-      expect(sentPaths()).toEqual(['/notifications/7%2Fcancel/read']);
+      await inbox.markRead(api, '7?x=1');
+      expect(sentPaths()).toEqual(['/notifications/7%3Fx%3D1/read']);
     });
   });
 
@@ -356,15 +361,6 @@ describe('KivantaInbox', () => {
       inbox.setOpener(opener);
       vi.runAllTimers();
       expect(opener).not.toHaveBeenCalled();
-    });
-
-    it('reaches the app inbox through the static call the session gate makes', () => {
-      const session = new FakeSession('t');
-      const app = KivantaInbox.create({ preferences: fakePreferences(), store: session });
-      app.serverSays(3);
-      KivantaInbox.signedOut();
-      expect(KivantaInbox.instance).toBe(app);
-      expect(app.unread.getSnapshot()).toBe(0);
     });
   });
 });

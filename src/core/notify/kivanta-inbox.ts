@@ -5,7 +5,6 @@
 // shell is there to open it.
 import { path } from '../api/paths';
 import { ApiException, isTemporaryFailure } from '../http/api-exception';
-import type { RequestOptions } from '../http/types';
 import { asMap, parseWhole, textOf, type JsonMap } from '../json/json';
 import { Observable } from '../observable';
 import type { PreferencesPort } from '../platform/preferences/port';
@@ -15,11 +14,10 @@ export const PENDING_READS_KEY = 'kv_pending_notification_reads';
 /** How long the inbox's own change of read state explains a moved marker. */
 export const OWN_CHANGE_WINDOW_MS = 15_000;
 const UNREAD_MAX = 2 ** 30;
-const BACKGROUND_WRITE: RequestOptions = { method: 'POST', body: {}, repeatSafe: true, background: true };
 
 /** The part of the facade the inbox uses; `KivantaApi` matches it. */
 export interface InboxFacade {
-  readonly client: { request(path: string, options?: RequestOptions): Promise<unknown> };
+  markNotificationRead(id: string): Promise<unknown>;
   markNotifications(): Promise<unknown>;
 }
 
@@ -49,24 +47,6 @@ function readPath(id: string): string | null {
 }
 
 export class KivantaInbox {
-  private static app: KivantaInbox | null = null;
-
-  /** The app's one inbox, made by the composition root; null before start-up made it. */
-  static get instance(): KivantaInbox | null {
-    return KivantaInbox.app;
-  }
-
-  /** Makes the inbox that `instance` and the static `signedOut` reach. */
-  static create(deps: InboxDeps): KivantaInbox {
-    KivantaInbox.app = new KivantaInbox(deps);
-    return KivantaInbox.app;
-  }
-
-  /** Sign-out, for the session gate: forgets the read state of the app's inbox. */
-  static signedOut(): void {
-    KivantaInbox.app?.signedOut();
-  }
-
   /** The order id as sent (number or text): the data's `order_id`, else its payload's; none when empty. */
   static orderIdOf(data: unknown): string | number | null {
     const map = asMap(data);
@@ -144,7 +124,7 @@ export class KivantaInbox {
         let reply: unknown;
         try {
           if (route === null) throw new ApiException('The request path is not valid.', { statusCode: 400 });
-          reply = await api.client.request(route, BACKGROUND_WRITE);
+          reply = await api.markNotificationRead(id);
         } catch (failure) {
           if (!refusedForGood(failure)) break;
           // Dropped (as is an id that makes no path): kept, it would hold back every later mark for ever.

@@ -18,11 +18,11 @@ import { NOTIFICATIONS_MARKER } from './notification-watcher';
 export type KivantaNotificationCenterPageProps = Record<string, never>;
 
 export function KivantaNotificationCenterPage(_props: KivantaNotificationCenterPageProps) {
-  const { api, inbox, sync } = useServices();
+  const { api, inbox } = useServices();
   const [center] = useState(() => new NotificationCenter(api, inbox));
   const state = useSyncExternalStore(center.subscribe, center.getSnapshot, center.getSnapshot);
   const unread = useSyncExternalStore(inbox.unread.subscribe, inbox.unread.getSnapshot, inbox.unread.getSnapshot);
-  const synced = useSyncedRefresh(sync);
+  const synced = useSyncedRefresh();
 
   useEffect(() => {
     center.start();

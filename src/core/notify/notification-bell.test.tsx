@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { MobileControlRegistry } from '../control/mobile-control-registry';
 import { createTestServices } from '../services/test-services';
 import { bellBadgeLabel } from '../ui/kit/kv-bell-icon';
 import { renderScreen } from '../ui/render-screen';
@@ -30,7 +29,7 @@ describe('NotificationBell', () => {
 
   it('is not drawn while the notifications switch is off', async () => {
     const services = await createTestServices();
-    MobileControlRegistry.apply({ features: { notifications: { enabled: false } } });
+    services.controls.apply({ features: { notifications: { enabled: false } } });
     renderScreen(<NotificationBell />, services);
     expect(screen.queryByRole('button', { name: /Notifications/ })).toBeNull();
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MobileControlRegistry } from '../control/mobile-control-registry';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { servicesWrapper } from '../services/services-wrapper';
 import { createTestServices } from '../services/test-services';
 import { SessionGate } from '../session/gate/session-gate';
 import { makeGate, SIGNED_IN_RIDER } from '../session/gate/test-gate';
@@ -13,7 +13,6 @@ function Counter() {
   return <button onClick={() => setN(n + 1)}>Taps {n}</button>;
 }
 
-beforeEach(() => MobileControlRegistry.reset());
 afterEach(() => vi.useRealTimers());
 
 describe('NotificationWatcher', () => {
@@ -39,12 +38,13 @@ describe('NotificationWatcher', () => {
         register={() => null}
         notificationWatcher={() => <Probe />}
       />,
+      { wrapper: servicesWrapper(t) },
     );
     fireEvent.click(await screen.findByRole('button', { name: 'Taps 0' }));
     expect(running.now).toBe(1);
-    act(() => MobileControlRegistry.apply({ features: { notifications: { enabled: false } } }));
+    act(() => t.controls.apply({ features: { notifications: { enabled: false } } }));
     expect(running.now).toBe(0);
-    act(() => MobileControlRegistry.apply({ features: { notifications: { enabled: true } } }));
+    act(() => t.controls.apply({ features: { notifications: { enabled: true } } }));
     expect(running.now).toBe(1);
     expect(screen.getByRole('button', { name: 'Taps 1' })).toBeInTheDocument();
   });

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PUSH_TOKEN_FORGOTTEN_KEY } from '../config/preference-keys';
-import { MobileControlRegistry } from '../control/mobile-control-registry';
 import { createTestServices, type TestServices } from '../services/test-services';
-import { PushAlertManager } from './push-alert-manager';
 
 const PUSH_ON = { push: { firebase: { enabled: true, api_key: 'k' } } };
 
@@ -34,9 +32,11 @@ afterEach(() => {
 describe('PushAlertManager', () => {
   describe('attach', () => {
     it('changes nothing at all while the notifications switch is off', async () => {
-      const { push, api, ports } = await setup({ preferences: { [PUSH_TOKEN_FORGOTTEN_KEY]: 'true' } });
-      MobileControlRegistry.apply({ features: { notifications: { enabled: false } } });
+      const { push, api, ports, services } = await setup({ preferences: { [PUSH_TOKEN_FORGOTTEN_KEY]: 'true' } });
+      services.controls.apply({ features: { notifications: { enabled: false } } });
       await push.attach(api);
+      await services.store.clear();
+      expect(ports.push.calls.deleteToken).toBe(0);
       expect(ports.preferences.values.get(PUSH_TOKEN_FORGOTTEN_KEY)).toBe('true');
       expect(ports.deviceChannel.calls).toEqual([]);
       expect(ports.push.calls.initialize).toBe(0);
@@ -66,7 +66,7 @@ describe('PushAlertManager', () => {
         repeatSafe: true,
         background: true,
       });
-      expect(PushAlertManager.pushToken).toBe('push-token-1');
+      expect(push.pushToken).toBe('push-token-1');
     });
 
     it('does not start push again in the same run once starting it failed', async () => {
@@ -117,7 +117,7 @@ describe('PushAlertManager', () => {
       await vi.advanceTimersByTimeAsync(60_000);
       expect(tokenCalls(services)).toBe(4);
       expect(devices()).toEqual([]);
-      expect(PushAlertManager.pushToken).toBe('');
+      expect(push.pushToken).toBe('');
     });
 
     it('registers a refreshed token at once', async () => {
@@ -205,10 +205,19 @@ describe('PushAlertManager', () => {
     it('leaves the flag unset when push cannot start here, so the next bootstrap tries again', async () => {
       const { push, ports } = await setup({ token: '' });
       ports.push.state.supported = false;
-      await PushAlertManager.forgetIfSignedOut({ hasToken: false });
+      await push.forgetIfSignedOut({ hasToken: false });
       expect(ports.push.calls.deleteToken).toBe(0);
       expect(ports.preferences.values.has(PUSH_TOKEN_FORGOTTEN_KEY)).toBe(false);
-      expect(PushAlertManager.instance).toBe(push);
+    });
+
+    it('forgets the token once when the session is cleared, however often push attached, and after detach too', async () => {
+      const { push, api, services, ports } = await setup({ token: 'tok' });
+      await push.attach(api);
+      await push.attach(api);
+      await push.detach();
+      await services.store.clear();
+      await vi.waitFor(() => expect(ports.preferences.values.get(PUSH_TOKEN_FORGOTTEN_KEY)).toBe('true'));
+      expect(ports.push.calls.deleteToken).toBe(1);
     });
   });
 });

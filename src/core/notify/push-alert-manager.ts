@@ -2,13 +2,15 @@
 // backend, foreground pushes shown as local alerts (and remembered for 15 s
 // so the watcher does not alert them again), taps turned into a read mark
 // and an opened notification, and this phone's push token forgotten once
-// while nobody is signed in. Nothing here ever fails its caller.
+// while nobody is signed in. Nothing here ever fails its caller. The
+// composition root makes the one manager. Pushes that arrive in the
+// background are the push plugin's own business: Firebase starts there from
+// the app's native configuration, and no script of ours runs.
 import { PUSH_TOKEN_FORGOTTEN_KEY } from '../config/preference-keys';
 import type { LocalAlertRequest } from '../device/device-bridge';
 import { asMap, type JsonMap } from '../json/json';
 import type { PreferencesPort } from '../platform/preferences/port';
 import type { PushMessage, PushPort } from '../platform/push/port';
-import { SessionStore } from '../session/session-store';
 import { delay, timers } from '../time/timers';
 import type { InboxFacade, KivantaInbox } from './kivanta-inbox';
 import {
@@ -34,6 +36,8 @@ export interface PushFacade extends InboxFacade {
 
 export interface PushDeps {
   push: PushPort;
+  /** The session whose clearing forgets this phone's push token. */
+  store: { onSignedOut(listener: () => unknown): () => void };
   preferences: PreferencesPort;
   device: { notify(alert: LocalAlertRequest): Promise<void>; configureNotifications(): Promise<void> };
   sync: { refreshNow(): Promise<void> };
@@ -42,45 +46,6 @@ export interface PushDeps {
 }
 
 export class PushAlertManager {
-  private static app: PushAlertManager | null = null;
-  private static backgroundRegistered = false;
-
-  /** The app's push messaging, made by the composition root; null before start-up made it. */
-  static get instance(): PushAlertManager | null {
-    return PushAlertManager.app;
-  }
-
-  static create(deps: PushDeps): PushAlertManager {
-    PushAlertManager.app = new PushAlertManager(deps);
-    return PushAlertManager.app;
-  }
-
-  /**
-   * Start-up, once. The push plugin handles pushes that arrive in the
-   * background natively (Firebase starts there from the app's own
-   * configuration), so there is no script of ours to hand it.
-   */
-  static async registerBackgroundHandling(): Promise<void> {
-    PushAlertManager.backgroundRegistered = true;
-  }
-
-  static get backgroundHandlingRegistered(): boolean {
-    return PushAlertManager.backgroundRegistered;
-  }
-
-  /** For the server logout: the last push token obtained; "" when there is none. */
-  static get pushToken(): string {
-    return PushAlertManager.app?.token ?? '';
-  }
-
-  static async detach(): Promise<void> {
-    await PushAlertManager.app?.detach();
-  }
-
-  static async forgetIfSignedOut(store: { readonly hasToken: boolean }): Promise<void> {
-    await PushAlertManager.app?.forgetIfSignedOut(store);
-  }
-
   private ready = false;
   private initAttempted = false;
   private generation = 0;
@@ -89,6 +54,7 @@ export class PushAlertManager {
   private stopTokenRefresh: (() => void) | null = null;
   private stopForeground: (() => void) | null = null;
   private stopOpened: (() => void) | null = null;
+  private stopSignedOut: (() => void) | null = null;
   private readonly recent = new ForegroundMemory(() => timers.now());
 
   constructor(private readonly deps: PushDeps) {}
@@ -98,6 +64,7 @@ export class PushAlertManager {
     return this.ready;
   }
 
+  /** For the server logout: the last push token obtained; "" when there is none. */
   get pushToken(): string {
     return this.token ?? '';
   }
@@ -107,7 +74,9 @@ export class PushAlertManager {
     const { push, preferences, device, controls } = this.deps;
     if (!controls.enabled('notifications')) return;
     this.generation += 1;
-    SessionStore.onSignedOut = () => this.forgetThisPhone();
+    // One subscription however often it attaches; kept across detach, so a later 401 still forgets the token.
+    this.stopSignedOut?.();
+    this.stopSignedOut = this.deps.store.onSignedOut(() => this.forgetThisPhone());
     await preferences.remove(PUSH_TOKEN_FORGOTTEN_KEY).catch(() => undefined);
     await device.configureNotifications();
     try {

@@ -12,7 +12,7 @@ import { EmptyView, KVBand, KVChatBubble, KVChatLayout, KVComposer, KVLabelledCh
 import { KVChoiceChips } from '../ui/kit/kv-choice-chips';
 import { kv } from '../ui/language/kv';
 import { OrderChatEngine } from './order-chat-engine';
-import { bubbleTime, chipLabel, closedReason, hasChoice, inputHint, isClosed, isMine, recipients, senderLine, toLine } from './order-chat-rules';
+import { CHAT_MESSAGE_MAX_CHARS, bubbleTime, chipLabel, closedReason, hasChoice, inputHint, isClosed, isMine, recipients, senderLine, toLine } from './order-chat-rules';
 
 export interface OrderChatPageProps {
   orderId: PathId;
@@ -79,6 +79,7 @@ export function OrderChatPage({ orderId, number }: OrderChatPageProps) {
             disabled={closed}
             sending={sending.busy}
             above={chips}
+            maxLength={CHAT_MESSAGE_MAX_CHARS}
           />
         }
       >

@@ -6,7 +6,7 @@ import type { PathId } from '../api/paths';
 import { useForegroundPoll } from '../maps/use-foreground-poll';
 import { KivantaLiveMap } from '../maps/kivanta-live-map';
 import { useServices } from '../services/services-context';
-import { AsyncErrorCard, showMessage } from '../ui/dialogs';
+import { AsyncErrorCard } from '../ui/dialogs';
 import { KVButton, KVCard, KVPage, KVStack, KVText, LoadingView, PullToRefresh } from '../ui/kit';
 import { kv } from '../ui/language/kv';
 import { useVisibility } from '../ui/navigator';
@@ -24,7 +24,7 @@ export interface OrderRoutePageProps {
 }
 
 export function OrderRoutePage({ orderId, target, title }: OrderRoutePageProps) {
-  const { api, device } = useServices();
+  const { api, device, dialogs } = useServices();
   const visibility = useVisibility();
   const { state, poll } = useForegroundPoll(() => api.orderTracking(orderId), ROUTE_REFRESH_MS);
   const reply = state.hasReply ? state.reply : {};
@@ -33,7 +33,7 @@ export function OrderRoutePage({ orderId, target, title }: OrderRoutePageProps) 
   const turnByTurn = async () => {
     if (!stop.at) return;
     const opened = await device.openMap({ latitude: stop.at.lat, longitude: stop.at.lng, label: stop.name ?? title });
-    if (!opened && visibility.isShown()) await showMessage('Maps', NO_MAP_APP_TEXT);
+    if (!opened && visibility.isShown()) await dialogs.showMessage('Maps', NO_MAP_APP_TEXT);
   };
 
   return (

@@ -33,7 +33,7 @@ export interface DevicePorts {
   clipboard: ClipboardPort;
   share: SharePort;
   picker: PickerPort;
-  /** The native side behind DeviceBridge; start-up hands it to DeviceBridge.configure. */
+  /** The native side behind the composed `DeviceBridge`. */
   deviceChannel: DeviceChannelPort;
 }
 

@@ -2,7 +2,6 @@
 // recorded client whose replies are set per "METHOD /path", so a screen test
 // reads like the conversation with the backend and never patches a static.
 import { RecordingClient, type RecordedCall } from '../api/test-fakes';
-import { MobileControlRegistry } from '../control/mobile-control-registry';
 import { TransportFailure, type Transport } from '../platform/http/port';
 import { fakeAudio } from '../platform/audio/fake';
 import { fakeBrowser } from '../platform/browser/fake';
@@ -19,8 +18,7 @@ import { fakePush } from '../platform/push/fake';
 import { fakeShare } from '../platform/share/fake';
 import { vaultFromPreferences } from '../platform/token-vault';
 import type { PlatformPorts } from '../platform/ports';
-import { SessionStore, TOKEN_KEY } from '../session/session-store';
-import { SyncHub } from '../sync/sync-hub';
+import { TOKEN_KEY } from '../session/session-store';
 import type { AppServices } from './app-services';
 import { composeServices } from './compose-services';
 
@@ -71,8 +69,9 @@ export interface TestServices extends AppServices {
 export const callKey = (call: RecordedCall): string => `${(call.options.method ?? 'GET').toUpperCase()} ${call.path}`;
 
 /**
- * Services over fakes. An unknown request answers `{}`. The sync hub is a
- * fresh one; the feature switches start empty (every switch on).
+ * Services over fakes, every one of them fresh: the feature switches start
+ * empty (every switch on), the hub detached, no dialog open. An unknown
+ * request answers `{}`. `token: ''` starts signed out.
  */
 export async function createTestServices(
   options: { token?: string; replies?: Replies; preferences?: Record<string, string> } = {},
@@ -84,10 +83,7 @@ export async function createTestServices(
   });
   const token = options.token ?? 'test-token';
   const ports = fakePorts({ preferences: { ...(token ? { [TOKEN_KEY]: token } : {}), ...options.preferences } });
-  const store = new SessionStore({ vault: ports.tokenVault, files: ports.files });
-  await store.init();
-  MobileControlRegistry.reset();
-  const services = composeServices({ ports, store, client, sync: new SyncHub({ lifecycle: ports.lifecycle }) });
+  const services = await composeServices({ ports, client: () => client });
   const last = (key: string) => [...client.calls].reverse().find((c) => callKey(c) === key);
   return {
     ...services,

@@ -4,28 +4,28 @@ import { LocalCache } from './local-cache';
 
 describe('LocalCache', () => {
   let files: ReturnType<typeof fakeFiles>;
+  let cache: LocalCache;
   beforeEach(() => {
     files = fakeFiles();
-    LocalCache.configure(files);
-    LocalCache.memory.clear();
+    cache = new LocalCache(files);
   });
 
   it('creates kv_cache in the application-support folder once and remembers it', async () => {
-    expect(await LocalCache.cacheFolder()).toBe('/support/kv_cache');
+    expect(await cache.cacheFolder()).toBe('/support/kv_cache');
     files.dirs.delete('/support/kv_cache');
-    expect(await LocalCache.cacheFolder()).toBe('/support/kv_cache');
+    expect(await cache.cacheFolder()).toBe('/support/kv_cache');
     expect(files.dirs.has('/support/kv_cache')).toBe(false);
   });
 
   it('clears the memory and the folder with its files, then looks the folder up anew', async () => {
-    await LocalCache.cacheFolder();
+    await cache.cacheFolder();
     await files.writeFile('/support/kv_cache/a.json', new Blob(['{}']));
-    LocalCache.memory.set('k', 1);
-    await LocalCache.clear();
-    expect(LocalCache.memory.size).toBe(0);
+    cache.memory.set('k', 1);
+    await cache.clear();
+    expect(cache.memory.size).toBe(0);
     expect(files.files.size).toBe(0);
     expect(files.dirs.has('/support/kv_cache')).toBe(false);
-    expect(await LocalCache.cacheFolder()).toBe('/support/kv_cache');
+    expect(await cache.cacheFolder()).toBe('/support/kv_cache');
     expect(files.dirs.has('/support/kv_cache')).toBe(true);
   });
 
@@ -33,16 +33,16 @@ describe('LocalCache', () => {
     files.appSupportDir = async () => {
       throw new Error('no folder');
     };
-    LocalCache.memory.set('k', 1);
-    await expect(LocalCache.clear()).resolves.toBeUndefined();
-    expect(LocalCache.memory.size).toBe(0);
-    expect(await LocalCache.cacheFolder()).toBeNull();
+    cache.memory.set('k', 1);
+    await expect(cache.clear()).resolves.toBeUndefined();
+    expect(cache.memory.size).toBe(0);
+    expect(await cache.cacheFolder()).toBeNull();
   });
 
   it('ignores a failed deletion', async () => {
     files.remove = async () => {
       throw new Error('busy');
     };
-    await expect(LocalCache.clear()).resolves.toBeUndefined();
+    await expect(cache.clear()).resolves.toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakeFiles } from '../platform/files/fake';
 import { fakeSecureStorage } from '../platform/secure-storage/fake';
 import type { TextStore } from '../platform/preferences/text-store';
@@ -8,17 +8,13 @@ import { SessionStore, TOKEN_KEY, TOKEN_NOT_REMOVED } from './session-store';
 function setup(initial: Record<string, string> = {}) {
   const secure = fakeSecureStorage(initial);
   const files = fakeFiles();
-  return { secure, files, vault: secure, store: new SessionStore({ vault: secure, files }) };
+  const cache = new LocalCache(files);
+  return { secure, files, cache, vault: secure, store: new SessionStore({ vault: secure, cache }) };
 }
 
 const CACHE = '/support/kv_cache';
 
 describe('SessionStore', () => {
-  beforeEach(() => LocalCache.memory.clear());
-  afterEach(() => {
-    SessionStore.onSignedOut = null;
-  });
-
   it('starts signed out on a fresh installation', async () => {
     const { store } = setup();
     await store.init();
@@ -27,10 +23,10 @@ describe('SessionStore', () => {
   });
 
   it('keeps a saved token across a restart and leaves no entry for the empty token', async () => {
-    const { secure, files, vault, store } = setup();
+    const { secure, cache, vault, store } = setup();
     await store.init();
     await store.saveToken('tok-1');
-    const restarted = new SessionStore({ vault, files });
+    const restarted = new SessionStore({ vault, cache });
     await restarted.init();
     expect(restarted.token).toBe('tok-1');
     expect(restarted.hasToken).toBe(true);
@@ -40,29 +36,29 @@ describe('SessionStore', () => {
   });
 
   it('clears a signed-out store without touching the cache or the callback', async () => {
-    const { files, store } = setup();
+    const { files, cache, store } = setup();
     const signedOut = vi.fn();
-    SessionStore.onSignedOut = signedOut;
-    LocalCache.memory.set('k', 1);
+    store.onSignedOut(signedOut);
+    cache.memory.set('k', 1);
     await store.init();
     await store.clear();
     expect(signedOut).not.toHaveBeenCalled();
-    expect(LocalCache.memory.get('k')).toBe(1);
+    expect(cache.memory.get('k')).toBe(1);
     expect(files.removed).toEqual([]);
   });
 
-  it('clears a signed-in store without a callback: token gone, memory emptied, kv_cache deleted', async () => {
-    const { secure, files, store } = setup({ [TOKEN_KEY]: 'tok' });
+  it('clears a signed-in store without a listener: token gone, memory emptied, kv_cache deleted', async () => {
+    const { secure, files, cache, store } = setup({ [TOKEN_KEY]: 'tok' });
     await store.init();
-    LocalCache.memory.set('k', 1);
+    cache.memory.set('k', 1);
     await store.clear();
     expect(store.token).toBe('');
     expect(secure.values.has(TOKEN_KEY)).toBe(false);
-    expect(LocalCache.memory.size).toBe(0);
+    expect(cache.memory.size).toBe(0);
     expect(files.removed).toEqual([CACHE]);
   });
 
-  it('clears in order: the token is gone before the cache, the callback runs after it', async () => {
+  it('clears in order: the token is gone before the cache, the signed-out listener runs after it', async () => {
     const { secure, files, store } = setup({ [TOKEN_KEY]: 'tok' });
     await store.init();
     const seen: string[] = [];
@@ -71,9 +67,10 @@ describe('SessionStore', () => {
       seen.push(`cache cleared with token "${store.token}" and entry ${secure.values.has(TOKEN_KEY)}`);
       await remove(path);
     };
-    SessionStore.onSignedOut = () => seen.push(`callback after ${files.removed.join()}`);
+    store.onCleared(() => seen.push('cleared listener'));
+    store.onSignedOut(() => seen.push(`signed out after ${files.removed.join()}`));
     await store.clear();
-    expect(seen).toEqual(['cache cleared with token "" and entry false', `callback after ${CACHE}`]);
+    expect(seen).toEqual(['cache cleared with token "" and entry false', 'cleared listener', `signed out after ${CACHE}`]);
   });
 
   it('waits for its cleared listeners only when a token was held, ignores their failures, and drops a removed one', async () => {
@@ -95,11 +92,17 @@ describe('SessionStore', () => {
     expect(seen).toHaveLength(1);
   });
 
-  it('does not wait for the callback', async () => {
+  it('does not wait for a signed-out listener, runs every one, and drops a removed one', async () => {
     const { store } = setup({ [TOKEN_KEY]: 'tok' });
     await store.init();
-    SessionStore.onSignedOut = () => new Promise(() => undefined);
+    const second = vi.fn();
+    const removed = vi.fn();
+    store.onSignedOut(() => new Promise(() => undefined));
+    store.onSignedOut(second);
+    store.onSignedOut(removed)();
     await expect(store.clear()).resolves.toBeUndefined();
+    expect(second).toHaveBeenCalledOnce();
+    expect(removed).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -107,16 +110,19 @@ describe('SessionStore', () => {
       throw new Error('boom');
     }],
     ['rejects later', () => Promise.reject(new Error('boom'))],
-  ])('ignores a callback that %s', async (_name, callback) => {
+  ])('ignores a signed-out listener that %s, and still runs the next one', async (_name, listener) => {
     const { store } = setup({ [TOKEN_KEY]: 'tok' });
     await store.init();
-    SessionStore.onSignedOut = callback;
+    const next = vi.fn();
+    store.onSignedOut(listener);
+    store.onSignedOut(next);
     await expect(store.clear()).resolves.toBeUndefined();
     expect(store.hasToken).toBe(false);
+    expect(next).toHaveBeenCalledOnce();
   });
 
   it('runs signed out after a failed first read, yet still saves and deletes', async () => {
-    const { secure, files, vault, store } = setup({ [TOKEN_KEY]: 'old-account' });
+    const { secure, cache, vault, store } = setup({ [TOKEN_KEY]: 'old-account' });
     secure.state.failing = true;
     await store.init();
     expect(store.token).toBe('');
@@ -126,7 +132,7 @@ describe('SessionStore', () => {
     expect(store.token).toBe('new');
     expect(secure.values.get(TOKEN_KEY)).toBe('new');
     await store.clear();
-    const restarted = new SessionStore({ vault, files });
+    const restarted = new SessionStore({ vault, cache });
     await restarted.init();
     expect(restarted.hasToken).toBe(false);
   });
@@ -142,7 +148,7 @@ describe('SessionStore', () => {
   describe('when the saved token cannot be removed', () => {
     /** A vault whose first `failures` removals reject. */
     function flakyRemoval(failures: number) {
-      const { secure, files } = setup({ [TOKEN_KEY]: 'tok' });
+      const { secure, files, cache } = setup({ [TOKEN_KEY]: 'tok' });
       let left = failures;
       const vault: TextStore = {
         get: (key) => secure.get(key),
@@ -152,7 +158,7 @@ describe('SessionStore', () => {
           await secure.remove(key);
         },
       };
-      return { secure, files, store: new SessionStore({ vault, files }) };
+      return { secure, files, cache, store: new SessionStore({ vault, cache }) };
     }
 
     it('tries once more and signs out quietly when that works', async () => {
@@ -163,14 +169,14 @@ describe('SessionStore', () => {
     });
 
     it('reports a second failure after signing out here all the same', async () => {
-      const { secure, files, store } = flakyRemoval(2);
+      const { secure, files, cache, store } = flakyRemoval(2);
       await store.init();
       const signedOut = vi.fn();
-      SessionStore.onSignedOut = signedOut;
-      LocalCache.memory.set('k', 1);
+      store.onSignedOut(signedOut);
+      cache.memory.set('k', 1);
       await expect(store.clear()).rejects.toMatchObject({ message: TOKEN_NOT_REMOVED, statusCode: 0 });
       expect(store.token).toBe('');
-      expect(LocalCache.memory.size).toBe(0);
+      expect(cache.memory.size).toBe(0);
       expect(files.removed).toEqual([CACHE]);
       expect(signedOut).toHaveBeenCalledOnce();
       // The entry is still there, so a later clear tries again.
@@ -181,14 +187,14 @@ describe('SessionStore', () => {
   });
 
   it('never lets an older sign-in write land after a sign-out', async () => {
-    const { secure, files } = setup();
+    const { secure, cache } = setup();
     let finishSet = () => {};
     const slow: TextStore = {
       get: async () => null,
       set: (key, value) => new Promise((resolve) => (finishSet = () => resolve(void secure.values.set(key, value)))),
       remove: async (key) => void secure.values.delete(key),
     };
-    const store = new SessionStore({ vault: slow, files });
+    const store = new SessionStore({ vault: slow, cache });
     await store.init();
     const signIn = store.saveToken('tok');
     const signOut = store.clear();

@@ -3,9 +3,7 @@
 import { TOKEN_KEY } from '../config/preference-keys';
 import { ApiException } from '../http/api-exception';
 import type { TokenHolder } from '../http/types';
-import type { FilesPort } from '../platform/files/port';
 import type { TextStore } from '../platform/preferences/text-store';
-import { LocalCache } from './local-cache';
 
 export { TOKEN_KEY };
 
@@ -26,29 +24,29 @@ async function removeWithRetry(vault: TextStore): Promise<void> {
 }
 
 /** Started, not waited for; its failures are nobody's to report. */
-function runSignedOut(): void {
-  const signedOut = SessionStore.onSignedOut;
-  if (!signedOut) return;
+function runUnawaited(listener: () => unknown): void {
   try {
-    void Promise.resolve(signedOut()).catch(() => undefined);
+    void Promise.resolve(listener()).catch(() => undefined);
   } catch {
     // ignored
   }
 }
 
-export class SessionStore implements TokenHolder {
-  /** Run after a held token is cleared; push messaging sets it to forget this phone's push token. */
-  static onSignedOut: (() => unknown) | null = null;
+export interface SessionStoreDeps {
+  vault: TextStore;
+  /** Emptied each time a held token is cleared. */
+  cache: { clear(): Promise<void> };
+}
 
+export class SessionStore implements TokenHolder {
   private currentToken = '';
   /** Writes run one after another, so a sign-out can never be overtaken by an older sign-in write. */
   private writes: Promise<void> = Promise.resolve();
   private readonly refresherSet = new Set<SessionRefresher>();
   private readonly clearedListeners = new Set<() => unknown>();
+  private readonly signedOutListeners = new Set<() => unknown>();
 
-  constructor(private readonly deps: { vault: TextStore; files: FilesPort }) {
-    LocalCache.configure(deps.files);
-  }
+  constructor(private readonly deps: SessionStoreDeps) {}
 
   get token(): string {
     return this.currentToken;
@@ -92,7 +90,7 @@ export class SessionStore implements TokenHolder {
   }
 
   /**
-   * Signs out locally; the cache and the callback are touched only when a token
+   * Signs out locally; the cache and the listeners are touched only when a token
    * was held. They run even when the saved token could not be removed, and that
    * failure is thrown afterwards for the caller to report.
    */
@@ -105,23 +103,34 @@ export class SessionStore implements TokenHolder {
       notRemoved = failure;
     }
     if (held) {
-      await LocalCache.clear();
+      await this.deps.cache.clear();
       // Waited for, so what belonged to the old account is gone before anyone can sign in again.
       await Promise.allSettled([...this.clearedListeners].map(async (listener) => listener()));
-      runSignedOut();
+      for (const listener of [...this.signedOutListeners]) runUnawaited(listener);
     }
     if (notRemoved !== null) throw notRemoved;
   }
 
   /**
    * Runs `listener` each time a held token is cleared (sign-out, account
-   * deletion, the 401 rule), before the signed-out callback; its failures are
-   * ignored. Returns its removal.
+   * deletion, the 401 rule), before the signed-out listeners, and waits for it;
+   * its failures are ignored. Returns its removal.
    */
   onCleared(listener: () => unknown): () => void {
     const entry = () => listener();
     this.clearedListeners.add(entry);
     return () => void this.clearedListeners.delete(entry);
+  }
+
+  /**
+   * Runs `listener` last each time a held token is cleared (push messaging
+   * forgets this phone's push token there). Started, not waited for: a slow
+   * push service must not hold up the sign-out. Returns its removal.
+   */
+  onSignedOut(listener: () => unknown): () => void {
+    const entry = () => listener();
+    this.signedOutListeners.add(entry);
+    return () => void this.signedOutListeners.delete(entry);
   }
 
   addSessionRefresher(operation: SessionRefresher): void {

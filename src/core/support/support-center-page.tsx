@@ -6,7 +6,7 @@ import { displayError } from '../json/display';
 import type { JsonMap } from '../json/json';
 import { useServices } from '../services/services-context';
 import { useAction } from '../ui/actions';
-import { kvToast } from '../ui/dialogs';
+import type { Dialogs } from '../ui/dialogs';
 import { KVPage, KVStack, KVText, LoadingView, PullToRefresh } from '../ui/kit';
 import { kv } from '../ui/language/kv';
 import { SupportLoader } from './support-loader';
@@ -21,10 +21,11 @@ export interface SupportCenterPageProps {
   order?: JsonMap;
 }
 
-const message = (text: string) => kvToast(`${kv('Support')}: ${text}`);
+const tellSupport = (dialogs: Pick<Dialogs, 'kvToast'>, text: string) => dialogs.kvToast(`${kv('Support')}: ${text}`);
 
 export function SupportCenterPage({ order }: SupportCenterPageProps) {
-  const { api } = useServices();
+  const { api, dialogs } = useServices();
+  const message = (text: string) => tellSupport(dialogs, text);
   const [loader] = useState(() => new SupportLoader(api, order ?? null));
   const lists = useSyncExternalStore(loader.subscribe, loader.getSnapshot, loader.getSnapshot);
   const [draft, setDraft] = useState<TicketDraft>(() => ({
@@ -50,9 +51,9 @@ export function SupportCenterPage({ order }: SupportCenterPageProps) {
 
   useEffect(() => {
     loader.start();
-    void loader.load().then((failure) => failure !== null && message(displayError(failure)));
+    void loader.load().then((failure) => failure !== null && tellSupport(dialogs, displayError(failure)));
     return () => loader.stop();
-  }, [loader]);
+  }, [loader, dialogs]);
 
   const submit = () =>
     create.run(async (run) => {

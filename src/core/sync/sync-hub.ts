@@ -1,6 +1,7 @@
-// The single poller of the backend's change feed. It stays detached until the
-// notification watcher attaches it, so screens must not count on it: while
-// `available` is not true they run their own timers.
+// The single poller of the backend's change feed; the composition root makes
+// the one hub. It stays detached until the notification watcher attaches it,
+// so screens must not count on it: while `available` is not true they run
+// their own timers.
 import { ApiException } from '../http/api-exception';
 import { asMap, textOf } from '../json/json';
 import { Observable } from '../observable';
@@ -27,21 +28,13 @@ export interface SyncHubOptions {
 }
 
 export class SyncHub {
-  private static shared: SyncHub | null = null;
-
-  /** The app's one hub, created at first use. */
-  static get instance(): SyncHub {
-    SyncHub.shared ??= new SyncHub();
-    return SyncHub.shared;
-  }
-
   readonly available = new Observable<SyncAvailability>(null);
   readonly versions = new Observable<SyncVersions>({});
   readonly refreshCount = new Observable<number>(0);
   readonly foreground = new Observable<boolean>(true);
 
   private readonly busy = new Set<string>();
-  private lifecycle: LifecyclePort | null;
+  private readonly lifecycle: LifecyclePort | null;
   private stopObserving: (() => void) | null = null;
   private api: SyncFacade | null = null;
   private stopOwnActions: (() => void) | null = null;
@@ -63,12 +56,6 @@ export class SyncHub {
   /** Own writes reach the hub only once it is attached; until then screens reload by themselves. */
   get attached(): boolean {
     return this.api !== null;
-  }
-
-  /** Start-up hands over the app's lifecycle once; the hub follows it from `attach` on. */
-  useLifecycle(port: LifecyclePort): void {
-    this.lifecycle = port;
-    if (this.api) this.observeLifecycle();
   }
 
   attach(api: SyncFacade): void {

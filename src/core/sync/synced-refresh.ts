@@ -3,7 +3,7 @@
 import type { Observable } from '../observable';
 import { timers, type TimerId } from '../time/timers';
 import { errorReporting } from './report-error';
-import { SyncHub, type SyncAvailability } from './sync-hub';
+import type { SyncAvailability } from './sync-hub';
 
 export const SYNCED_DEBOUNCE_MS = 40;
 export const SYNCED_FALLBACK_MS = 20_000;
@@ -42,7 +42,7 @@ export class SyncedRefresh {
 
   constructor(
     private readonly isShown: () => boolean,
-    private readonly hub: SyncSource = SyncHub.instance,
+    private readonly hub: SyncSource,
   ) {}
 
   /** Registers `reload` for the keys; returns the action that asks for it. */

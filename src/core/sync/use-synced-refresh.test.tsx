@@ -1,8 +1,10 @@
 import { render } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppServicesProvider } from '../services/services-context';
+import { createTestServices, type TestServices } from '../services/test-services';
 import { VisibilityContext, type Visibility } from '../ui/navigator/visibility';
-import { SyncHub } from './sync-hub';
+import type { SyncHub } from './sync-hub';
 import { useSyncedRefresh } from './use-synced-refresh';
 
 /** A page the test covers and uncovers by hand. */
@@ -24,8 +26,8 @@ function page(shown: boolean) {
   };
 }
 
-function OrdersScreen({ hub, reload }: { hub: SyncHub; reload: () => void }) {
-  const { startSyncedRefresh, stopSyncedRefresh } = useSyncedRefresh(hub);
+function OrdersScreen({ reload }: { reload: () => void }) {
+  const { startSyncedRefresh, stopSyncedRefresh } = useSyncedRefresh();
   useEffect(() => {
     startSyncedRefresh(['orders'], reload);
     return stopSyncedRefresh;
@@ -33,11 +35,13 @@ function OrdersScreen({ hub, reload }: { hub: SyncHub; reload: () => void }) {
   return null;
 }
 
+let services: TestServices;
 let hub: SyncHub;
 
-beforeEach(() => {
+beforeEach(async () => {
+  services = await createTestServices();
   vi.useFakeTimers();
-  hub = new SyncHub();
+  hub = services.sync;
   hub.versions.set({ orders: '1' });
 });
 
@@ -51,9 +55,11 @@ describe('useSyncedRefresh', () => {
     const tab = page(false);
     const view = render(
       <StrictMode>
-        <VisibilityContext.Provider value={tab.visibility}>
-          <OrdersScreen hub={hub} reload={reload} />
-        </VisibilityContext.Provider>
+        <AppServicesProvider services={services}>
+          <VisibilityContext.Provider value={tab.visibility}>
+            <OrdersScreen reload={reload} />
+          </VisibilityContext.Provider>
+        </AppServicesProvider>
       </StrictMode>,
     );
     hub.versions.set({ orders: '2' });

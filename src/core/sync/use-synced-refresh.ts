@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useServices } from '../services/services-context';
 import { useVisibility, type Visibility } from '../ui/navigator/visibility';
 import { SyncedRefresh, type SyncedReload, type SyncSource, type WatchSyncedOptions } from './synced-refresh';
 
@@ -17,7 +18,7 @@ class Binding {
 
   constructor(
     private visibility: Visibility,
-    private readonly hub: SyncSource | undefined,
+    private readonly hub: SyncSource,
   ) {}
 
   readonly actions: SyncedRefreshActions = {
@@ -51,11 +52,12 @@ class Binding {
 /**
  * Synced refresh bound to the calling screen: hidden while its page is covered
  * or its tab is not the visible one, stopped when it unmounts. Call the actions
- * from this component's own effects.
+ * from this component's own effects. It follows the app's sync hub.
  */
-export function useSyncedRefresh(hub?: SyncSource): SyncedRefreshActions {
+export function useSyncedRefresh(): SyncedRefreshActions {
   const visibility = useVisibility();
-  const [binding] = useState(() => new Binding(visibility, hub));
+  const { sync } = useServices();
+  const [binding] = useState(() => new Binding(visibility, sync));
   useEffect(() => binding.mount(), [binding]);
   useEffect(() => binding.follow(visibility), [binding, visibility]);
   return binding.actions;

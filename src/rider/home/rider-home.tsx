@@ -6,7 +6,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { asList, asMap, type JsonMap } from '../../core/json/json';
 import type { AppServices } from '../../core/services/app-services';
 import { useServices } from '../../core/services/services-context';
-import { AsyncErrorCard, kvToast, showMessage } from '../../core/ui/dialogs';
+import { AsyncErrorCard, type Dialogs } from '../../core/ui/dialogs';
 import { KVTabBody, PullToRefresh } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { useNavigator, useVisibility } from '../../core/ui/navigator';
@@ -26,13 +26,14 @@ export interface RiderHomeProps {
   onViewAll: () => void;
 }
 
-const appNotices: WorkNotices = {
-  toast: (text) => kvToast(text),
-  message: (title, text) => void showMessage(kv(title), kv(text)),
-};
+const homeNotices = (dialogs: Dialogs): WorkNotices => ({
+  toast: (text) => dialogs.kvToast(text),
+  message: (title, text) => void dialogs.showMessage(kv(title), kv(text)),
+});
 
 function homeEngines(services: AppServices, user: JsonMap): { work: WorkEngine; offers: OffersEngine } {
   const { api, ports, position, sync, controls } = services;
+  const appNotices = homeNotices(services.dialogs);
   let offers: OffersEngine | null = null;
   const work = new WorkEngine(
     { api, ports, position, hub: sync, user, notices: appNotices },

@@ -8,11 +8,11 @@ import { asMap, textOf, type JsonMap } from '../../core/json/json';
 import { kivantaCurrentPlace, KivantaPointPicker, type KivantaPlace } from '../../core/maps';
 import type { PickedFile } from '../../core/upload/types';
 import { useServices } from '../../core/services/services-context';
-import { useAction } from '../../core/ui/actions';
-import { confirm, showMessage } from '../../core/ui/dialogs';
+import { useAction, type ActionRun } from '../../core/ui/actions';
 import { KVDivider, KVReasonDialog, KVText, KVToneCard, KVToneTextButton } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { useNavigator } from '../../core/ui/navigator';
+import { rideIdOf } from '../rides/ride-record';
 import {
   BOUGHT_MESSAGE,
   boughtTitle,
@@ -20,7 +20,6 @@ import {
   isCollect,
   isOpen,
   manualOf,
-  manualPath,
   manualStatus,
   MIN_REASON_LENGTH,
   noShopNamed,
@@ -46,7 +45,8 @@ export interface ManualOrderPanelProps {
 export const SHORT_REASON_HINT = 'Write at least 3 characters.';
 
 export function ManualOrderPanel({ ride, onChanged }: ManualOrderPanelProps) {
-  const { client, ports } = useServices();
+  const { api, ports, dialogs } = useServices();
+  const { confirm, showMessage } = dialogs;
   const nav = useNavigator();
   const acting = useAction('Buy & Bring');
   const locating = useAction('Shop');
@@ -70,31 +70,33 @@ export function ManualOrderPanel({ ride, onChanged }: ManualOrderPanelProps) {
   const collect = isCollect(manual);
   const status = manualStatus(manual);
 
-  const run = (title: string, send: () => Promise<unknown>) =>
-    acting.run(async (r) => {
-      const message = textOf(asMap(await send()).message);
-      if (r.alive && message !== '') await showMessage(kv(title), message);
-      await onChanged();
-    });
+  const sendAndReload = async (r: ActionRun, title: string, send: () => Promise<unknown>) => {
+    const message = textOf(asMap(await send()).message);
+    if (r.alive && message !== '') await showMessage(kv(title), message);
+    await onChanged();
+  };
+  const run = (title: string, send: () => Promise<unknown>) => acting.run((r) => sendAndReload(r, title, send));
 
   const propose = () => {
     const items = proposalItems(seeded.lines);
     if (items.length === 0) return void showMessage(kv('Price'), kv('Add the items and their prices.'));
     if (askShop && (shopPlace === null || shopName.trim() === '')) return void showMessage(kv('Shop'), kv('Set the shop: its name and location.'));
     const body = { items, note: note.trim(), ...(askShop && shopPlace ? shopFields(shopName, shopPlace) : {}) };
-    void run('Price sent', () => client.request(manualPath(ride, 'propose'), { method: 'POST', body }));
+    void run('Price sent', () => api.manualOrderPropose(rideIdOf(ride), body));
   };
 
   const bought = async () => {
     const spent = collect ? null : parseSpent(amount);
     if (!collect && (spent === null || spent <= 0)) return showMessage(kv('Bought'), kv('Enter the amount you paid at the shop.'));
-    if (!(await confirm(kv(boughtTitle(collect, spent)), kv(BOUGHT_MESSAGE)))) return;
-    const path = manualPath(ride, 'purchased');
     const photo = collect ? null : receipt;
-    // The client shrinks the photo; "receipt" counts as a document field there.
-    await run('Buy & Bring', () =>
-      photo ? client.multipart(path, { spent: spentText(spent) }, { receipt: photo }) : client.request(path, { method: 'POST', body: { spent: spent ?? 0 } }),
-    );
+    // Busy from the question on: a second tap before the question shows would ask, and buy, twice.
+    await acting.run(async (r) => {
+      if (!(await confirm(kv(boughtTitle(collect, spent)), kv(BOUGHT_MESSAGE))) || !r.alive) return;
+      // The client shrinks the photo; "receipt" counts as a document field there.
+      await sendAndReload(r, 'Buy & Bring', () =>
+        photo ? api.manualOrderPurchasedWithReceipt(rideIdOf(ride), spentText(spent), photo) : api.manualOrderPurchased(rideIdOf(ride), spent ?? 0),
+      );
+    });
   };
 
   const answerFail = (yes: boolean) => {
@@ -102,7 +104,7 @@ export function ManualOrderPanel({ ride, onChanged }: ManualOrderPanelProps) {
     const reason = failing.reason.trim();
     if (yes && reason.length < MIN_REASON_LENGTH) return setFailing({ ...failing, hint: SHORT_REASON_HINT });
     setFailing(null);
-    if (yes) void run('Buy & Bring', () => client.request(manualPath(ride, 'fail'), { method: 'POST', body: { reason } }));
+    if (yes) void run('Buy & Bring', () => api.manualOrderFail(rideIdOf(ride), reason));
   };
 
   const here = () =>

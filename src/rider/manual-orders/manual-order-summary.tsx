@@ -5,13 +5,12 @@ import Navigation from '@mui/icons-material/Navigation';
 import ShoppingBasket from '@mui/icons-material/ShoppingBasket';
 import { textOf, type JsonMap } from '../../core/json/json';
 import { useServices } from '../../core/services/services-context';
-import { showMessage } from '../../core/ui/dialogs';
 import { KVIconText, KVText, KVTextButton } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { budgetText, headingText, itemLines, shopCoords, shopLine } from './manual-order';
 
 export function ManualOrderSummary({ manual }: { manual: JsonMap }) {
-  const { device } = useServices();
+  const { device, dialogs } = useServices();
   const list = textOf(manual.shopping_list);
   const instructions = textOf(manual.instructions);
   const budget = budgetText(manual);
@@ -19,7 +18,7 @@ export function ManualOrderSummary({ manual }: { manual: JsonMap }) {
   const openPicture = async () => {
     // Only links the link rule allows are opened; say why another was not.
     if (!(await device.openUrl(textOf(manual.reference_image))) && device.lastRefusal) {
-      await showMessage(kv('Customer picture'), kv(device.lastRefusal));
+      await dialogs.showMessage(kv('Customer picture'), kv(device.lastRefusal));
     }
   };
   return (

@@ -8,6 +8,7 @@
 import { describe, expect, it } from 'vitest';
 import { devControl, recordedRequests, riderSession, useTestBackend } from '../../../dev-backend/test-backend';
 import { KivantaApi } from '../../core/api/kivanta-api';
+import { MobileControlRegistry } from '../../core/control/mobile-control-registry';
 import { ApiClient } from '../../core/http/api-client';
 import { asList, asMap } from '../../core/json/json';
 import { fakeGeolocation } from '../../core/platform/geolocation/fake';
@@ -28,7 +29,7 @@ describe('offer writes whose replies are lost', () => {
   it('applies no accept or decline twice and tells none of them as failed', async () => {
     const { token } = await riderSession(backend());
     const store = { token, hasToken: true, saveToken: async () => {}, clear: async () => {} };
-    const api = new KivantaApi(new ApiClient({ store, transport: new FetchTransport({ online: () => true }), baseUrl: `${backend().url}/api/v1` }), store);
+    const api = new KivantaApi(new ApiClient({ store, transport: new FetchTransport({ online: () => true }), baseUrl: `${backend().url}/api/v1` }), store, new MobileControlRegistry());
     const geolocation = fakeGeolocation();
     await devControl(backend(), 'offers', { offers: WALK.map(() => ({})) });
     const offers = asList(await api.riderOffers()).map(asMap);

@@ -9,7 +9,8 @@ import type { JsonMap } from '../../core/json/json';
 import { decodeEncodedPolyline } from '../../core/maps/geo';
 import { KivantaLiveMap } from '../../core/maps/kivanta-live-map';
 import { useServices } from '../../core/services/services-context';
-import { AsyncErrorCard, kvToast } from '../../core/ui/dialogs';
+import { failureTeller } from '../../core/ui/actions';
+import { AsyncErrorCard } from '../../core/ui/dialogs';
 import { KVButton, KVCard, KVOutlinedButton, KVPage, KVStack, KVText } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { useNavigator } from '../../core/ui/navigator';
@@ -31,7 +32,14 @@ export function RiderOfferPreview({ offer }: RiderOfferPreviewProps) {
   const [{ fix, gpsError }, engine] = useEngine(
     () =>
       new OfferPreviewEngine(
-        { api: services.api, position: services, geolocation: services.ports.geolocation, toast: (text) => kvToast(kv(text)), close: (result) => nav.pop(result) },
+        {
+          api: services.api,
+          position: services,
+          geolocation: services.ports.geolocation,
+          toast: services.dialogs.kvToast,
+          close: (result) => nav.pop(result),
+          tell: failureTeller(services.dialogs),
+        },
         offer,
       ),
   );

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevBackend, type DevBackend } from '../../../dev-backend/server';
 import { DELIVERY_PIN, PICKUP_PIN } from '../../../dev-backend/order-work';
 import { KivantaApi } from '../../core/api/kivanta-api';
+import { MobileControlRegistry } from '../../core/control/mobile-control-registry';
 import { ApiClient } from '../../core/http/api-client';
 import { fakeGeolocation } from '../../core/platform/geolocation/fake';
 import { FetchTransport } from '../../core/platform/http/fetch-transport';
@@ -35,7 +36,7 @@ describe('order steps whose replies are lost', () => {
     });
     const { token } = (await login.json()) as { token: string };
     const store = { token, hasToken: true, saveToken: async () => {}, clear: async () => {} };
-    const api = new KivantaApi(new ApiClient({ store, transport: new FetchTransport({ online: () => true }), baseUrl: `${backend.url}/api/v1` }), store);
+    const api = new KivantaApi(new ApiClient({ store, transport: new FetchTransport({ online: () => true }), baseUrl: `${backend.url}/api/v1` }), store, new MobileControlRegistry());
 
     const told: string[] = [];
     let done = 0;

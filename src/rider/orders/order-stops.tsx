@@ -5,7 +5,6 @@ import Phone from '@mui/icons-material/Phone';
 import Storefront from '@mui/icons-material/Storefront';
 import { textOf, type JsonMap } from '../../core/json/json';
 import { useServices } from '../../core/services/services-context';
-import { showMessage } from '../../core/ui/dialogs';
 import { KVIconButton, KVStack, KVStopRow } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { customerAddress, vendorLogo } from './order-data';
@@ -13,10 +12,10 @@ import { customerOf, legMeta, merchantOf } from './order-screen-rules';
 import { isAfterPickup } from './step-rules';
 
 function CallButton({ phone, who }: { phone: string; who: string }) {
-  const { device } = useServices();
+  const { device, dialogs } = useServices();
   const call = async () => {
     // The link rule lets through only dialable characters; say so instead of failing silently.
-    if (!(await device.openUrl(`tel:${phone}`)) && device.lastRefusal) await showMessage(kv('Call'), kv(device.lastRefusal));
+    if (!(await device.openUrl(`tel:${phone}`)) && device.lastRefusal) await dialogs.showMessage(kv('Call'), kv(device.lastRefusal));
   };
   return <KVIconButton label={kv(`Call ${who}`)} icon={Phone} onClick={() => void call()} />;
 }

@@ -9,7 +9,8 @@ import { textOf, type JsonMap } from '../../core/json/json';
 import { OrderChatPage } from '../../core/orders/order-chat-page';
 import { OrderItemsCard } from '../../core/orders/order-items-card';
 import { useServices } from '../../core/services/services-context';
-import { kvToast, showMessage } from '../../core/ui/dialogs';
+import { failureTeller } from '../../core/ui/actions';
+import type { Dialogs } from '../../core/ui/dialogs';
 import { KVPage, KVStack, KVTextButton, PullToRefresh, StatusPill } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { useNavigator } from '../../core/ui/navigator';
@@ -27,19 +28,26 @@ export interface RiderOrderDetailProps {
   initial: JsonMap;
 }
 
-const notices: OrderNotices = {
-  toast: (text) => kvToast(kv(text)),
-  message: (title, text) => showMessage(kv(title), kv(text)),
-};
+const orderNotices = (dialogs: Dialogs): OrderNotices => ({
+  toast: (text) => dialogs.kvToast(kv(text)),
+  message: (title, text) => dialogs.showMessage(kv(title), kv(text)),
+});
 
 export function RiderOrderDetail({ orderId, initial }: RiderOrderDetailProps) {
   const services = useServices();
-  const { controls } = services;
+  const { controls, dialogs } = services;
   const nav = useNavigator();
   const [engine] = useState(
     () =>
       new OrderEngine(
-        { api: services.api, position: services, hub: services.sync, enabled: (key) => controls.enabled(key), notices },
+        {
+          api: services.api,
+          position: services,
+          hub: services.sync,
+          enabled: (key) => controls.enabled(key),
+          notices: orderNotices(dialogs),
+          tell: failureTeller(dialogs),
+        },
         orderId,
         initial,
       ),

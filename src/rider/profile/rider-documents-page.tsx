@@ -11,7 +11,6 @@ import { useServices } from '../../core/services/services-context';
 import { replyMessage } from '../../core/session/account/reply-message';
 import type { PickedFile } from '../../core/upload/types';
 import { useAction } from '../../core/ui/actions';
-import { confirm, showMessage } from '../../core/ui/dialogs';
 import { KVButton, KVCard, KVPage, KVStack, KVText, KVTextField } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { useNavigator } from '../../core/ui/navigator';
@@ -30,18 +29,21 @@ const RESUBMIT_TEXT =
 type Picked = Readonly<Partial<Record<DocumentField, PickedFile>>>;
 
 export function RiderDocumentsPage({ profile }: RiderDocumentsPageProps) {
-  const { api, ports } = useServices();
+  const { api, ports, dialogs } = useServices();
+  const { confirm, showMessage } = dialogs;
   const nav = useNavigator();
   const [texts, setTexts] = useState(() => documentTexts(profile));
   const [files, setFiles] = useState<Picked>({});
   const sending = useAction(TITLE);
+  const picking = useAction(TITLE);
   const set = (key: keyof typeof texts) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
 
-  // A cancelled pick keeps the earlier choice of that button.
-  const pick = (field: DocumentField) => async () => {
-    const file = await ports.picker.pickDocument(DOCUMENT_EXTENSIONS);
-    if (file) setFiles((f) => ({ ...f, [field]: file }));
-  };
+  // A cancelled pick keeps the earlier choice of that button; a refused one is told, and keeps it too.
+  const pick = (field: DocumentField) => () =>
+    picking.run(async (run) => {
+      const file = await ports.picker.pickDocument(DOCUMENT_EXTENSIONS);
+      if (file && run.alive) setFiles((f) => ({ ...f, [field]: file }));
+    });
 
   const submit = () => {
     if (texts.cnic.trim() === '') return void showMessage(kv(TITLE), kv('CNIC number is required.'));

@@ -1,11 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/http/api-exception';
 import { createTestServices, type Replies } from '../../core/services/test-services';
-import { closeDialogs, dialogWith, openPage } from '../../core/session/account/test-page';
+import { dialogWith, openPage } from '../../core/session/account/test-page';
 import { RiderProfilePage } from './rider-profile-page';
-
-afterEach(closeDialogs);
 
 const USER = { name: 'Demo Rider', phone: '03001234567', email: 'rider@kivantra.test' };
 

@@ -8,7 +8,6 @@ import { textOf, type JsonMap } from '../../core/json/json';
 import { useServices } from '../../core/services/services-context';
 import { ImmutableIdentityCard } from '../../core/session/account/immutable-identity-card';
 import { useAction } from '../../core/ui/actions';
-import { showMessage } from '../../core/ui/dialogs';
 import { KVButton, KVPage, KVStack, KVTextField } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { useNavigator } from '../../core/ui/navigator';
@@ -18,7 +17,7 @@ export interface RiderProfilePageProps {
 }
 
 export function RiderProfilePage({ user }: RiderProfilePageProps) {
-  const { api } = useServices();
+  const { api, dialogs } = useServices();
   const nav = useNavigator();
   const [name, setName] = useState(() => (user.name === null || user.name === undefined ? '' : textOf(user.name)));
   const saving = useAction('Profile');
@@ -28,7 +27,7 @@ export function RiderProfilePage({ user }: RiderProfilePageProps) {
     saving.run(async (run) => {
       await api.updateProfile({ name: name.trim() });
       if (!run.alive) return;
-      await showMessage(kv('Profile'), kv('Profile updated. Email and mobile remain locked.'));
+      await dialogs.showMessage(kv('Profile'), kv('Profile updated. Email and mobile remain locked.'));
       if (run.alive) nav.pop();
     });
 

@@ -7,7 +7,8 @@ import { asList, asMap, isMap, textOf, type JsonMap } from '../../core/json/json
 import { Observable } from '../../core/observable';
 import type { GeolocationPort } from '../../core/platform/geolocation/port';
 import type { PickerPort } from '../../core/platform/picker/port';
-import { tell, tellFailure } from '../../core/session/gate/gate-dialogs';
+import { failureTeller, tell } from '../../core/session/gate/gate-dialogs';
+import type { Dialogs } from '../../core/ui/dialogs/app-dialogs';
 import { RegistrationLegalConsent } from '../../core/session/registration/registration-legal-consent';
 import type { PickedFile } from '../../core/upload/types';
 import {
@@ -50,6 +51,7 @@ export interface RiderRegisterDeps {
   /** Whether the page is still on top: nothing is shown for it after it went away. */
   isShown: () => boolean;
   back: () => void;
+  dialogs: Pick<Dialogs, 'showMessage'>;
 }
 
 const INITIAL: RiderRegisterState = {
@@ -107,7 +109,7 @@ export class RiderRegisterController extends Observable<RiderRegisterState> {
 
   private async loadKinds(): Promise<void> {
     try {
-      const kinds = readVehicleKinds(await this.deps.client.request('/vehicle-kinds', { auth: false }));
+      const kinds = readVehicleKinds(await this.deps.api.vehicleKinds());
       if (kinds && this.deps.isShown()) this.patch({ kinds });
     } catch {
       // The defaults stay.
@@ -118,9 +120,8 @@ export class RiderRegisterController extends Observable<RiderRegisterState> {
   private async loadRideClasses(): Promise<void> {
     const run = ++this.rideClassRun;
     const { regionId } = this.state;
-    const query = regionId === null || regionId === undefined ? null : { region_id: regionId };
     try {
-      const reply = await this.deps.client.request('/ride-vehicle-types', { auth: false, query });
+      const reply = await this.deps.api.rideVehicleTypes(regionId);
       if (run === this.rideClassRun && this.deps.isShown()) this.patch({ rideClasses: asList(reply).filter(isMap).map(asMap) });
     } catch {
       // The previous list stays.
@@ -147,9 +148,14 @@ export class RiderRegisterController extends Observable<RiderRegisterState> {
     if (rideClass) this.patch({ rideClassId: rideClass.id ?? null });
   };
 
+  /** A refused file is told and kept out; the earlier pick of that button and the form stay. */
   pick = async (field: DocumentField): Promise<void> => {
-    const file = await this.deps.picker.pickDocument(DOCUMENT_EXTENSIONS);
-    if (file && this.deps.isShown()) this.patch({ files: { ...this.state.files, [field]: file } });
+    try {
+      const file = await this.deps.picker.pickDocument(DOCUMENT_EXTENSIONS);
+      if (file && this.deps.isShown()) this.patch({ files: { ...this.state.files, [field]: file } });
+    } catch (error) {
+      if (this.deps.isShown()) void failureTeller(this.deps.dialogs)(REGISTRATION, error);
+    }
   };
 
   submit = async (): Promise<void> => {
@@ -165,7 +171,7 @@ export class RiderRegisterController extends Observable<RiderRegisterState> {
       hasCnicFront: s.files.cnic_front !== undefined,
       hasCnicBack: s.files.cnic_back !== undefined,
     });
-    if (problem !== null) return tell(REGISTRATION, problem);
+    if (problem !== null) return tell(this.deps.dialogs, REGISTRATION, problem);
     this.patch({ submitting: true });
     try {
       const position = await registrationPosition(this.deps.geolocation);
@@ -185,11 +191,11 @@ export class RiderRegisterController extends Observable<RiderRegisterState> {
       const reply = asMap(await this.deps.api.registerRider(fields, files));
       if (this.deps.isShown()) {
         const given = reply.message !== null && reply.message !== undefined;
-        await tell(REGISTRATION, given ? textOf(reply.message) : 'Rider application submitted.');
+        await tell(this.deps.dialogs, REGISTRATION, given ? textOf(reply.message) : 'Rider application submitted.');
         if (this.deps.isShown()) this.deps.back();
       }
     } catch (error) {
-      if (this.deps.isShown()) void tellFailure('Registration failed', error);
+      if (this.deps.isShown()) void failureTeller(this.deps.dialogs)('Registration failed', error);
     } finally {
       if (this.deps.isShown()) this.patch({ submitting: false });
     }

@@ -7,7 +7,7 @@ import { useServices } from '../../core/services/services-context';
 import { RegistrationLegalPanel } from '../../core/session/registration/registration-legal-panel';
 import { RegistrationPhoneVerificationPanel } from '../../core/session/registration/phone-verification-panel';
 import { KVButton, KVPage, KVStack, KVText } from '../../core/ui/kit';
-import { KivantaLanguage, kv } from '../../core/ui/language/kv';
+import { kv } from '../../core/ui/language/kv';
 import { useVisibility } from '../../core/ui/navigator/visibility';
 import { palette } from '../../core/ui/theme/palette';
 import { RegistrationDetailsCard } from './registration-details-card';
@@ -20,7 +20,7 @@ export interface RiderRegisterProps {
 }
 
 export function RiderRegister({ back }: RiderRegisterProps) {
-  const { api, client, ports } = useServices();
+  const { api, client, ports, language, dialogs } = useServices();
   const visibility = useVisibility();
   const [form] = useState(
     () =>
@@ -29,9 +29,10 @@ export function RiderRegister({ back }: RiderRegisterProps) {
         client,
         picker: ports.picker,
         geolocation: ports.geolocation,
-        language: () => KivantaLanguage.instance.code,
+        language: () => language.code,
         isShown: () => visibility.isShown(),
         back,
+        dialogs,
       }),
   );
   useEffect(() => form.start(), [form]);

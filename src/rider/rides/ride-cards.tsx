@@ -9,7 +9,8 @@ import TwoWheeler from '@mui/icons-material/TwoWheeler';
 import { useSyncExternalStore } from 'react';
 import { textOf, type JsonMap } from '../../core/json/json';
 import { useServices } from '../../core/services/services-context';
-import { kvToast, showMessage } from '../../core/ui/dialogs';
+import { failureTeller } from '../../core/ui/actions';
+import type { Dialogs } from '../../core/ui/dialogs';
 import { KVAccentButton, KVBrandBadge, KVButton, KVDarkPanel, KVDarkText, KVOutlinedButton, KVText, KVToneCard, toneColor } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { useNavigator } from '../../core/ui/navigator';
@@ -34,10 +35,10 @@ export function RideRequestCard(props: RideRequestCardProps) {
   return <RideRequestCardBody key={textOf(props.offer.offer_id)} {...props} />;
 }
 
-const notices = {
-  toast: (text: string) => kvToast(kv(text)),
-  message: (title: string, text: string) => showMessage(kv(title), kv(text)),
-};
+const requestNotices = (dialogs: Dialogs) => ({
+  toast: (text: string) => dialogs.kvToast(text),
+  message: (title: string, text: string) => dialogs.showMessage(kv(title), kv(text)),
+});
 
 function RideRequestCardBody({ offer, onChanged }: RideRequestCardProps) {
   const services = useServices();
@@ -45,7 +46,13 @@ function RideRequestCardBody({ offer, onChanged }: RideRequestCardProps) {
   const [, engine] = useEngine(
     () =>
       new RideRequestEngine(
-        { api: services.api, position: services, notices, openRide: (ride) => nav.push(<RiderRidePage ride={ride} />).then(() => undefined) },
+        {
+          api: services.api,
+          position: services,
+          notices: requestNotices(services.dialogs),
+          openRide: (ride) => nav.push(<RiderRidePage ride={ride} />).then(() => undefined),
+          tell: failureTeller(services.dialogs),
+        },
         offer,
       ),
   );

@@ -9,6 +9,7 @@ import { DELIVERY_PIN, START_PIN } from '../../../dev-backend/rides-state';
 import { devControl, recordedRequests, riderSession, useTestBackend } from '../../../dev-backend/test-backend';
 import type { RideStep } from '../../core/api/paths';
 import { KivantaApi } from '../../core/api/kivanta-api';
+import { MobileControlRegistry } from '../../core/control/mobile-control-registry';
 import { ApiClient } from '../../core/http/api-client';
 import { asList, asMap, type JsonMap } from '../../core/json/json';
 import { fakeGeolocation } from '../../core/platform/geolocation/fake';
@@ -34,7 +35,7 @@ describe('ride writes whose replies are lost', () => {
   it('applies none of 50 accepts and steps twice and tells none of them as failed', async () => {
     const { token } = await riderSession(backend());
     const store = { token, hasToken: true, saveToken: async () => {}, clear: async () => {} };
-    const api = new KivantaApi(new ApiClient({ store, transport: new FetchTransport({ online: () => true }), baseUrl: `${backend().url}/api/v1` }), store);
+    const api = new KivantaApi(new ApiClient({ store, transport: new FetchTransport({ online: () => true }), baseUrl: `${backend().url}/api/v1` }), store, new MobileControlRegistry());
     const position = { ports: { geolocation: fakeGeolocation() }, position: new LastFixStore(), api };
     const lose = (path: string) => devControl(backend(), 'fail', { path, mode: 'dropAfterWrite' });
     await devControl(backend(), 'offers', { rideOffers: REQUESTS.map((r) => r.patch) });

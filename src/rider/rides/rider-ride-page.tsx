@@ -6,7 +6,8 @@ import { useSyncExternalStore } from 'react';
 import { asMap, type JsonMap } from '../../core/json/json';
 import { KivantaLiveMap } from '../../core/maps/kivanta-live-map';
 import { useServices } from '../../core/services/services-context';
-import { confirm, showMessage } from '../../core/ui/dialogs';
+import { failureTeller } from '../../core/ui/actions';
+import type { Dialogs } from '../../core/ui/dialogs';
 import { KVPage, KVText, PullToRefresh } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { useNavigator } from '../../core/ui/navigator';
@@ -24,16 +25,20 @@ export interface RiderRidePageProps {
   ride: JsonMap;
 }
 
-const notices: RideNotices = {
-  confirm: (title, text) => confirm(kv(title), kv(text)),
-  message: (title, text) => showMessage(kv(title), kv(text)),
-};
+const rideNotices = (dialogs: Dialogs): RideNotices => ({
+  confirm: (title, text) => dialogs.confirm(kv(title), kv(text)),
+  message: (title, text) => dialogs.showMessage(kv(title), kv(text)),
+});
 
 export function RiderRidePage({ ride: initialRide }: RiderRidePageProps) {
-  const { api, sync, device } = useServices();
+  const { api, sync, device, dialogs } = useServices();
   const nav = useNavigator();
   const [{ ride, pins }, engine] = useEngine(
-    () => new RideEngine({ api, inForeground: () => sync.foreground.getSnapshot(), notices, close: () => nav.pop() }, asMap(initialRide)),
+    () =>
+      new RideEngine(
+        { api, inForeground: () => sync.foreground.getSnapshot(), notices: rideNotices(dialogs), close: () => nav.pop(), tell: failureTeller(dialogs) },
+        asMap(initialRide),
+      ),
   );
   const busy = stepBusy(useSyncExternalStore(engine.runner.subscribe, engine.runner.getSnapshot, engine.runner.getSnapshot));
 

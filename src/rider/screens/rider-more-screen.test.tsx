@@ -1,12 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/http/api-exception';
 import { createTestServices, type Replies } from '../../core/services/test-services';
-import { closeDialogs, topDialog } from '../../core/session/account/test-page';
+import { topDialog } from '../../core/session/account/test-page';
 import { renderScreen } from '../../core/ui/render-screen';
 import { RiderMoreScreen } from './rider-more-screen';
-
-afterEach(closeDialogs);
 
 const USER = {
   name: 'ayesha Khan',

@@ -15,7 +15,6 @@ import { useFeatureSwitches } from '../../core/control/use-feature-enabled';
 import type { JsonMap } from '../../core/json/json';
 import { useServices } from '../../core/services/services-context';
 import { useAction } from '../../core/ui/actions';
-import { confirm } from '../../core/ui/dialogs';
 import { KVLogoutButton, KVMenuRow, KVTabBody, KVText } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { useNavigator } from '../../core/ui/navigator';
@@ -43,7 +42,7 @@ const ROWS: Record<MoreRow, [SvgIconComponent, string]> = {
 };
 
 export function RiderMoreScreen({ user, signOut }: RiderMoreScreenProps) {
-  const { api, controls } = useServices();
+  const { api, controls, dialogs } = useServices();
   const nav = useNavigator();
   const [engine] = useState(() => new ReportEngine(api, 'today'));
   useEffect(() => {
@@ -71,7 +70,7 @@ export function RiderMoreScreen({ user, signOut }: RiderMoreScreenProps) {
 
   const leave = () =>
     logout.run(async () => {
-      if (await confirm(kv('Logout'), kv('Sign out of Kivantra Rider on this phone?'))) await signOut();
+      if (await dialogs.confirm(kv('Logout'), kv('Sign out of Kivantra Rider on this phone?'))) await signOut();
     });
 
   const vehicle = vehicleLines(riderProfileOf(user), report);

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestServices } from '../../core/services/test-services';
-import { closeDialogs, openPage } from '../../core/session/account/test-page';
+import { openPage } from '../../core/session/account/test-page';
 import { RiderSettingsPage } from './rider-settings-page';
-
-afterEach(closeDialogs);
 
 const USER = { phone: '03001234567', email: '' };
 

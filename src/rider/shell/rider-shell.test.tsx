@@ -4,8 +4,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/http/api-exception';
 import type { JsonMap } from '../../core/json/json';
 import { createTestServices, type Replies, type TestServices } from '../../core/services/test-services';
-import { answerDialogs } from '../../core/session/gate/test-gate';
-import { dialogQueue } from '../../core/ui/dialogs/dialog-queue';
 import { renderScreen } from '../../core/ui/render-screen';
 import { RiderShell } from './rider-shell';
 
@@ -17,10 +15,9 @@ vi.mock('../home/rider-home', () => ({
 }));
 
 vi.mock('../orders/rider-orders', async () => {
-  const { useServices } = await import('../../core/services/services-context');
   const { useSyncedRefresh } = await import('../../core/sync/use-synced-refresh');
   function RiderOrders() {
-    const { startSyncedRefresh, stopSyncedRefresh } = useSyncedRefresh(useServices().sync);
+    const { startSyncedRefresh, stopSyncedRefresh } = useSyncedRefresh();
     useEffect(() => {
       startSyncedRefresh(['orders'], () => void (probes.ordersReloads += 1));
       return stopSyncedRefresh;
@@ -71,7 +68,6 @@ const selectedItem = () => bar().getByRole('button', { current: 'page' }).textCo
 const tab = (label: string) => document.querySelector<HTMLElement>(`[data-tab="${label}"]`);
 
 afterEach(() => {
-  answerDialogs();
   probes.earningsMounts = 0;
   probes.ordersReloads = 0;
   vi.useRealTimers();
@@ -221,7 +217,7 @@ describe('RiderShell', () => {
       await open(services, { ride_id: 12 });
       await vi.waitFor(() => expect(services.sent()).toContain('GET /rider/rides/12'));
       expect(screen.queryByText(/^Ride screen/)).toBeNull();
-      expect(dialogQueue.getSnapshot()).toEqual([]);
+      expect(services.dialogs.queue.getSnapshot()).toEqual([]);
     });
 
     it('shows the "Ride" dialog when the ride lookup fails', async () => {

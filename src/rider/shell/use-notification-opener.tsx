@@ -4,7 +4,6 @@ import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { asMap, type JsonMap } from '../../core/json/json';
 import { displayError } from '../../core/json/display';
 import { useServices } from '../../core/services/services-context';
-import { showMessage } from '../../core/ui/dialogs';
 import { LoadingView } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { useNavigator } from '../../core/ui/navigator';
@@ -18,7 +17,7 @@ function OnDemand({ children }: { children: ReactNode }) {
 }
 
 export function useNotificationOpener(selectHome: () => void): void {
-  const { api, inbox } = useServices();
+  const { api, inbox, dialogs } = useServices();
   const nav = useNavigator();
   // Read at the time of the tap: the navigator's value moves with every push.
   const latest = useRef({ nav, selectHome });
@@ -58,7 +57,7 @@ export function useNotificationOpener(selectHome: () => void): void {
               </OnDemand>,
             );
           } catch (failure) {
-            if (mounted.current) await showMessage(kv('Ride'), displayError(failure));
+            if (mounted.current) await dialogs.showMessage(kv('Ride'), displayError(failure));
           }
           return;
         default:
@@ -70,5 +69,5 @@ export function useNotificationOpener(selectHome: () => void): void {
       mounted.current = false;
       if (inbox.opener === open) inbox.setOpener(null);
     };
-  }, [api, inbox]);
+  }, [api, inbox, dialogs]);
 }

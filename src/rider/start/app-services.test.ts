@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Transport, TransportRequest } from '../../core/platform/http/port';
 import { SessionStore, TOKEN_KEY } from '../../core/session/session-store';
-import { SyncHub } from '../../core/sync/sync-hub';
 import { fakePorts } from '../../core/services/test-services';
 import { createAppServices } from './app-services';
 
@@ -18,7 +17,7 @@ describe('createAppServices', () => {
   it('sends the saved token with the very first request, through the port table’s transport', async () => {
     const sent: TransportRequest[] = [];
     const ports = fakePorts({ preferences: { [TOKEN_KEY]: 'saved-token' }, transport: recordingTransport(sent) });
-    const services = await createAppServices({ ports, baseUrl: 'https://api.kivantra.test/api/v1', sync: new SyncHub() });
+    const services = await createAppServices({ ports, baseUrl: 'https://api.kivantra.test/api/v1' });
     expect(services.store).toBeInstanceOf(SessionStore);
     expect(services.store.token).toBe('saved-token');
     await services.api.me();

@@ -4,23 +4,18 @@ import { ApiClient } from '../../core/http/api-client';
 import type { PlatformPorts } from '../../core/platform/ports';
 import type { AppServices } from '../../core/services/app-services';
 import { composeServices } from '../../core/services/compose-services';
-import { SessionStore } from '../../core/session/session-store';
-import { SyncHub } from '../../core/sync/sync-hub';
 import type { Shrinker } from '../../core/upload/types';
 
 export interface AppServiceDeps {
   ports: PlatformPorts;
   baseUrl: string;
   shrinker?: Shrinker;
-  /** The app's one hub; tests pass a fresh one. */
-  sync?: SyncHub;
 }
 
 /** The store has loaded its token before the client exists, so the first request already carries it. */
-export async function createAppServices({ ports, baseUrl, shrinker, sync = SyncHub.instance }: AppServiceDeps): Promise<AppServices> {
-  sync.useLifecycle(ports.lifecycle);
-  const store = new SessionStore({ vault: ports.tokenVault, files: ports.files });
-  await store.init();
-  const client = new ApiClient({ store, transport: ports.transport, baseUrl, shrinker });
-  return composeServices({ ports, store, client, sync });
+export function createAppServices({ ports, baseUrl, shrinker }: AppServiceDeps): Promise<AppServices> {
+  return composeServices({
+    ports,
+    client: (store) => new ApiClient({ store, transport: ports.transport, baseUrl, shrinker }),
+  });
 }

@@ -4,11 +4,9 @@ import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from '../../core/config/app-config';
-import { PushAlertManager } from '../../core/notify/push-alert-manager';
 import { WELCOME_SEEN_KEY } from '../../core/config/preference-keys';
 import { inNativeShell } from '../../core/platform/native-shell';
 import { createPorts } from '../../core/platform/ports';
-import { KivantaLanguage } from '../../core/ui/language/kv';
 import { readWelcomeSeen } from '../../core/ui/welcome/welcome-flag';
 import { createWorkerCodec } from '../../core/upload/codec-worker';
 import { createPictureShrinker } from '../../core/upload/picture-shrinker';
@@ -22,13 +20,10 @@ async function main(): Promise<void> {
   // The shell's bridge is in place before module scripts run.
   const ports = await createPorts(inNativeShell(), { recordedAlerts: AppConfig.recordedAlerts });
 
-  // Not waited for: nothing else depends on it.
-  void PushAlertManager.registerBackgroundHandling().catch(() => undefined);
-
-  // The build-error view is the boundary the root is rendered in, below.
-  await KivantaLanguage.instance.activate();
-
-  // The welcome flag is read alongside the token, so the first render already shows the right page.
+  // Background pushes need no handler of ours (the push plugin takes them natively), and the
+  // build-error view is the boundary the root is rendered in, below. The services activate the
+  // language before the store opens; the welcome flag is read alongside the token, so the first
+  // render already shows the right page.
   const [services, welcomeSeen] = await Promise.all([
     createAppServices({
       ports,

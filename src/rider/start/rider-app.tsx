@@ -10,7 +10,6 @@ import type { HeldBootstrap } from '../../core/session/gate/gate-rules';
 import type { GateApi } from '../../core/session/gate/gate-types';
 import { OnDemandDialogHost } from '../../core/ui/dialogs/on-demand-dialog-host';
 import { LoadingView } from '../../core/ui/kit/loading-view';
-import { KivantaLanguage } from '../../core/ui/language/kv';
 import { BackButton } from '../../core/ui/navigator/back-button';
 import { NavigatorRoot } from '../../core/ui/navigator/navigator';
 import { KVThemeRoot } from '../../core/ui/theme/kv-theme-root';
@@ -44,8 +43,7 @@ function OnDemand({ children }: { children: ReactNode }) {
 }
 
 export function RiderApp({ services, welcomeSeen, gateApi, heldBootstrap }: RiderAppProps) {
-  const { api, store, ports, device } = services;
-  const language = KivantaLanguage.instance;
+  const { api, store, ports, device, language } = services;
   // Every text is drawn through kv(): reading the language here redraws the whole tree when it changes.
   const locale = useSyncExternalStore(language.subscribe, language.getSnapshot, language.getSnapshot);
 

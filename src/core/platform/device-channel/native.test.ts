@@ -6,13 +6,16 @@ import type { AlertPermission } from '../local-alerts/port';
 import { fakeLocalAlerts } from '../local-alerts/fake';
 import { geoLink, nativeDeviceChannel } from './native';
 
+/** The bridge under test; each `phone()` makes a fresh one. */
+let bridge: DeviceBridge;
+
 /** The bridge as start-up wires it on the phone, over fakes of the three plugins. */
 function phone(permission: AlertPermission = 'granted') {
   const localAlerts = fakeLocalAlerts(permission);
   const links = fakeLinks();
   const browser = fakeBrowser();
   const channel = nativeDeviceChannel({ localAlerts, links, browser });
-  DeviceBridge.configure({ channel, links });
+  bridge = new DeviceBridge({ channel, links });
   return { localAlerts, links, browser, channel };
 }
 
@@ -24,8 +27,8 @@ describe('nativeDeviceChannel', () => {
     it('shows a local alert whose tap comes back as the payload of an opened notification', async () => {
       const { localAlerts } = phone();
       const opened = vi.fn();
-      stops.push(DeviceBridge.openedNotifications.subscribe(opened));
-      await DeviceBridge.notify({ title: 'New order', body: 'Order 42 is ready', payload: '{"order_id":"42"}' });
+      stops.push(bridge.openedNotifications.subscribe(opened));
+      await bridge.notify({ title: 'New order', body: 'Order 42 is ready', payload: '{"order_id":"42"}' });
       expect(localAlerts.shown).toEqual([{ title: 'New order', body: 'Order 42 is ready', payload: '{"order_id":"42"}' }]);
       localAlerts.tap('{"order_id":"42"}');
       expect(opened).toHaveBeenCalledWith('{"order_id":"42"}');
@@ -38,9 +41,9 @@ describe('nativeDeviceChannel', () => {
     ] as const)('configureNotifications %s', async (_, permission, answer, shown) => {
       const { localAlerts } = phone(permission);
       localAlerts.state.answerToRequest = answer;
-      await DeviceBridge.configureNotifications();
+      await bridge.configureNotifications();
       expect(localAlerts.state.prepared).toBe(1);
-      await DeviceBridge.notify({ title: 't', body: 'b', payload: 'p' });
+      await bridge.notify({ title: 't', body: 'b', payload: 'p' });
       expect(localAlerts.shown).toHaveLength(shown);
     });
 
@@ -54,7 +57,7 @@ describe('nativeDeviceChannel', () => {
   describe('links', () => {
     it('opens a link in the app that takes it, once', async () => {
       const { links, browser } = phone();
-      expect(await DeviceBridge.openUrl(' tel:+923001234567 ')).toBe(true);
+      expect(await bridge.openUrl(' tel:+923001234567 ')).toBe(true);
       expect(links.opened).toEqual(['tel:+923001234567']);
       expect(browser.opened).toEqual([]);
     });
@@ -62,14 +65,14 @@ describe('nativeDeviceChannel', () => {
     it('shows a web link that no app takes in the in-app browser view', async () => {
       const { links, browser } = phone();
       links.state.opens = false;
-      expect(await DeviceBridge.openUrl('https://kivantra.example/storage/ref.jpg')).toBe(true);
+      expect(await bridge.openUrl('https://kivantra.example/storage/ref.jpg')).toBe(true);
       expect(browser.opened).toEqual(['https://kivantra.example/storage/ref.jpg']);
     });
 
     it('answers false for a phone link nobody takes, after the launcher was tried by both sides', async () => {
       const { links, browser } = phone();
       links.state.opens = false;
-      expect(await DeviceBridge.openUrl('tel:+923001234567')).toBe(false);
+      expect(await bridge.openUrl('tel:+923001234567')).toBe(false);
       expect(links.opened).toEqual(['tel:+923001234567', 'tel:+923001234567']);
       expect(browser.opened).toEqual([]);
     });
@@ -78,7 +81,7 @@ describe('nativeDeviceChannel', () => {
   describe('map directions', () => {
     it('hands the point and its label to a map app', async () => {
       const { links } = phone();
-      expect(await DeviceBridge.openMap({ latitude: 24.8607, longitude: 67.0011, label: 'Shop & Co (rear)' })).toBe(true);
+      expect(await bridge.openMap({ latitude: 24.8607, longitude: 67.0011, label: 'Shop & Co (rear)' })).toBe(true);
       expect(links.opened).toEqual(['geo:24.8607,67.0011?q=24.8607,67.0011(Shop%20%26%20Co%20(rear))']);
     });
 
@@ -88,7 +91,7 @@ describe('nativeDeviceChannel', () => {
         links.opened.push(url);
         return !url.startsWith('geo:');
       });
-      expect(await DeviceBridge.openMap({ latitude: 24.8607, longitude: 67.0011, label: 'Pickup' })).toBe(true);
+      expect(await bridge.openMap({ latitude: 24.8607, longitude: 67.0011, label: 'Pickup' })).toBe(true);
       expect(links.opened).toHaveLength(2);
       const web = new URL(links.opened[1]);
       expect([web.pathname, web.searchParams.get('destination'), web.searchParams.get('travelmode')]).toEqual(['/maps/dir/', '24.8607,67.0011', 'driving']);

@@ -1,11 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../http/api-exception';
 import { createTestServices } from '../../services/test-services';
 import { ChangePasswordPage } from './change-password-page';
-import { closeDialogs, openPage, topDialog } from './test-page';
-
-afterEach(closeDialogs);
+import { openPage, topDialog } from './test-page';
 
 async function open(replies: Record<string, unknown> = {}) {
   const services = await createTestServices({ replies });

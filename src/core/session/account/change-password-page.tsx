@@ -6,7 +6,6 @@ import { useState } from 'react';
 import { isStrongPassword } from '../../json/display';
 import { useServices } from '../../services/services-context';
 import { useAction } from '../../ui/actions';
-import { showMessage } from '../../ui/dialogs';
 import { KVButton, KVFormField, KVPage, KVStack, KVSwitchRow } from '../../ui/kit';
 import { kv } from '../../ui/language/kv';
 import { useNavigator } from '../../ui/navigator';
@@ -22,7 +21,8 @@ export function passwordProblem(password: string, confirmation: string): string 
 }
 
 export function ChangePasswordPage() {
-  const { api } = useServices();
+  const { api, dialogs } = useServices();
+  const { showMessage } = dialogs;
   const nav = useNavigator();
   const [current, setCurrent] = useState('');
   const [password, setPassword] = useState('');

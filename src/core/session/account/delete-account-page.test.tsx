@@ -1,11 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../http/api-exception';
 import { createTestServices, type Replies } from '../../services/test-services';
 import { DeleteAccountPage } from './delete-account-page';
-import { closeDialogs, dialogWith, openPage, topDialog } from './test-page';
-
-afterEach(closeDialogs);
+import { dialogWith, openPage, topDialog } from './test-page';
 
 async function open(replies: Replies = {}) {
   const services = await createTestServices({ replies });

@@ -8,7 +8,6 @@ import DeleteForever from '@mui/icons-material/DeleteForeverOutlined';
 import { useState } from 'react';
 import { useServices } from '../../services/services-context';
 import { useAction } from '../../ui/actions';
-import { confirm, showMessage } from '../../ui/dialogs';
 import { KVButton, KVCard, KVCheckRow, KVPage, KVStack, KVText } from '../../ui/kit';
 import { kv } from '../../ui/language/kv';
 import { useNavigator } from '../../ui/navigator';
@@ -24,7 +23,8 @@ const CONFIRM_TEXT =
   'This permanently deletes your Kivantra account and signs you out everywhere. Your name, email and phone number will be removed. This cannot be undone.';
 
 export function DeleteAccountPage({ afterDelete }: DeleteAccountPageProps) {
-  const { api } = useServices();
+  const { api, dialogs } = useServices();
+  const { confirm, showMessage } = dialogs;
   const nav = useNavigator();
   const [understood, setUnderstood] = useState(false);
   const deleting = useAction('Delete account');

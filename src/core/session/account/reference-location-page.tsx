@@ -8,11 +8,11 @@ import { KivantaPointPicker, type KivantaPlace } from '../../maps';
 import type { GeolocationPort } from '../../platform/geolocation/port';
 import { useServices } from '../../services/services-context';
 import { useAction } from '../../ui/actions';
-import { AsyncErrorCard, showMessage } from '../../ui/dialogs';
+import { AsyncErrorCard } from '../../ui/dialogs';
 import { KVButton, KVCard, KVPage, KVStack, KVText, LoadingView } from '../../ui/kit';
 import { kv } from '../../ui/language/kv';
 import { useNavigator } from '../../ui/navigator';
-import { coordinatesLine, readReferenceLocation } from './reference-location';
+import { coordinatesLine, positionToSave, readReferenceLocation } from './reference-location';
 import { ReferenceLocationEngine } from './reference-location-engine';
 
 export interface ReferenceLocationPageProps {
@@ -29,7 +29,7 @@ export async function precisePosition(geolocation: GeolocationPort) {
 }
 
 export function ReferenceLocationPage(_props: ReferenceLocationPageProps) {
-  const { api, ports } = useServices();
+  const { api, ports, dialogs } = useServices();
   const nav = useNavigator();
   const [engine] = useState(() => new ReferenceLocationEngine(api));
   useEffect(() => {
@@ -51,8 +51,8 @@ export function ReferenceLocationPage(_props: ReferenceLocationPageProps) {
         />,
       );
       if (!place || !run.alive) return;
-      await engine.save({ latitude: place.lat, longitude: place.lng, accuracy: fix.accuracy });
-      if (run.alive) await showMessage(kv('Location'), kv('Rider base/reference location saved. Live delivery GPS remains separate.'));
+      await engine.save(positionToSave(fix, place));
+      if (run.alive) await dialogs.showMessage(kv('Location'), kv('Rider base/reference location saved. Live delivery GPS remains separate.'));
     });
 
   const location = readReferenceLocation(state.location);

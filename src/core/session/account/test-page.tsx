@@ -2,7 +2,6 @@
 // do, with what it closed with shown on the root's button.
 import { fireEvent, screen, within } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
-import { dialogQueue } from '../../ui/dialogs/dialog-queue';
 import { useNavigator } from '../../ui/navigator';
 import { renderScreen } from '../../ui/render-screen';
 import type { AppServices } from '../../services/app-services';
@@ -27,10 +26,4 @@ export const topDialog = async () => within(await screen.findByRole('dialog'));
 export async function dialogWith(text: string) {
   const line = await screen.findByText(text);
   return within(line.closest<HTMLElement>('[role="dialog"]')!);
-}
-
-/** Answers every open dialog ("OK" or "Continue"): the queue outlives each test's render. */
-export function closeDialogs(): void {
-  for (const d of dialogQueue.getSnapshot()) dialogQueue.answer(d.id, true);
-  dialogQueue.dropAnswered();
 }

@@ -1,10 +1,10 @@
-// How the gate and the sign-in page report a failed action: a dialog titled
-// after the action with the error's text for the rider.
-import { showMessage } from '../../ui/dialogs/dialog-queue';
+// How the gate, the sign-in page and the registration steps report: a dialog
+// titled after the action, with the text for the rider.
+import type { Dialogs } from '../../ui/dialogs/app-dialogs';
 import { kv } from '../../ui/language/kv';
 
-export { tellFailure } from '../../ui/actions/tell-failure';
+export { failureTeller } from '../../ui/actions/tell-failure';
 
-export function tell(title: string, message: string): Promise<void> {
-  return showMessage(kv(title), kv(message));
+export function tell(dialogs: Pick<Dialogs, 'showMessage'>, title: string, message: string): Promise<void> {
+  return dialogs.showMessage(kv(title), kv(message));
 }

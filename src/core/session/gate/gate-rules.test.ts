@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../http/api-exception';
-import { gateView, isBlocked, shouldRetryBootstrap, type GateView, type ViewInput } from './gate-rules';
+import { gateView, isBlocked, savedSessionFailure, shouldRetryBootstrap, signInNotice, type GateView, type SignInNotice, type ViewInput } from './gate-rules';
 
 const temporary = new ApiException('Connection lost.', { temporary: true });
 const refused = new ApiException('Unauthenticated.', { statusCode: 401 });
@@ -41,5 +41,16 @@ describe('gate rules', () => {
     ['registration asked for while its switch is off', { showRegister: true, registrationOn: false }, 'signIn'],
   ])('%s', (_name, input, view) => {
     expect(gateView({ ...base, ...input })).toBe(view);
+  });
+
+  // Only the saved session's 401 reads as an ended session; every other refusal keeps its card and retry.
+  it.each<[string, unknown, SignInNotice]>([
+    ['no failure', null, 'none'],
+    ['a 401 of the saved session', refused, 'sessionEnded'],
+    ['a 403 of the saved session', new ApiException('This account is suspended.', { statusCode: 403 }), 'failure'],
+    ['a temporary failure', temporary, 'failure'],
+    ['a failure that is no ApiException', new Error('plain'), 'failure'],
+  ])('%s shows %s above the form', (_name, failure, notice) => {
+    expect(signInNotice(savedSessionFailure(failure))).toBe(notice);
   });
 });

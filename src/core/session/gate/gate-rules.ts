@@ -1,6 +1,6 @@
 // The session gate's decisions, kept pure so each edge of the policy, the
 // role check and the retry reads as one line of a table.
-import { isTemporaryFailure } from '../../http/api-exception';
+import { ApiException, isTemporaryFailure } from '../../http/api-exception';
 import { asMap, type JsonMap } from '../../json/json';
 import type { GateState } from './gate-types';
 
@@ -55,6 +55,33 @@ export interface RetryInput {
 /** Keep the loading page and ask again only while a held token awaits a temporary failure's end. */
 export function shouldRetryBootstrap({ signedIn, hasToken, error }: RetryInput): boolean {
   return !signedIn && hasToken && isTemporaryFailure(error);
+}
+
+export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
+
+/**
+ * A saved session the server refused with 401 (it forgot it, e.g. after a
+ * restart). Retrying sends the same dead token, or none once the client has
+ * cleared it, so it can only fail again: the sign-in form is the way on.
+ */
+export class SessionEnded extends Error {
+  constructor(cause: unknown) {
+    super(SESSION_ENDED_TEXT, { cause });
+    this.name = 'SessionEnded';
+  }
+}
+
+/** The gate's error for a failure of the saved session's check: a 401 becomes `SessionEnded`, the rest stay as they came. */
+export function savedSessionFailure(failure: unknown): unknown {
+  return failure instanceof ApiException && failure.statusCode === 401 ? new SessionEnded(failure) : failure;
+}
+
+/** What the sign-in page shows above the form: nothing, the ended session's note, or the failure with its retry. */
+export type SignInNotice = 'none' | 'sessionEnded' | 'failure';
+
+export function signInNotice(error: unknown): SignInNotice {
+  if (error === null || error === undefined) return 'none';
+  return error instanceof SessionEnded ? 'sessionEnded' : 'failure';
 }
 
 export interface ViewInput {

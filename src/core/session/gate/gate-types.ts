@@ -31,6 +31,20 @@ export interface GateStore {
   removeSessionRefresher(operation: SessionRefresher): void;
 }
 
+/** The parts of `PushAlertManager` the gate uses. */
+export interface GatePush {
+  /** Sent with the server logout as the device token; "" when there is none. */
+  readonly pushToken: string;
+  detach(): Promise<void>;
+  /** While nobody is signed in, deletes this phone's push token once. */
+  forgetIfSignedOut(store: { readonly hasToken: boolean }): Promise<void>;
+}
+
+/** The part of `KivantaInbox` the gate uses: the read state goes with the rider who signs out. */
+export interface GateInbox {
+  signedOut(): void;
+}
+
 /** One life per mount (or per action run): work started in an earlier life never touches the state again. */
 export interface GateLife {
   readonly alive: boolean;

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MobileControlRegistry } from '../../control/mobile-control-registry';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../http/api-exception';
+import { displayError } from '../../json/display';
 import { TOKEN_KEY } from '../session-store';
-import { BOOTSTRAP_RETRY_MS, gateView, type HeldBootstrap } from './gate-rules';
+import { BOOTSTRAP_RETRY_MS, gateView, SESSION_ENDED_TEXT, type HeldBootstrap } from './gate-rules';
 import type { GateState } from './gate-types';
-import { answerDialogs, makeGate, POLICY_OK, SIGNED_IN_RIDER } from './test-gate';
+import { makeGate, POLICY_OK, SIGNED_IN_RIDER } from './test-gate';
 
 const viewOf = (state: GateState) => gateView({ ...state, signedIn: state.me !== null, registrationOn: true });
 
@@ -12,9 +12,7 @@ const unavailable = () => {
   throw new ApiException('Server is busy.', { statusCode: 503 });
 };
 
-beforeEach(() => MobileControlRegistry.reset());
 afterEach(() => {
-  answerDialogs();
   vi.useRealTimers();
 });
 
@@ -56,7 +54,7 @@ describe('SessionGateController', () => {
       expect(t.prefs.values.has(TOKEN_KEY)).toBe(kept);
       // Another role leaves quietly: no dialog and no error card.
       expect(t.gate.state).toMatchObject({ loading: false, error: null });
-      expect(answerDialogs()).toEqual([]);
+      expect(t.answerDialogs()).toEqual([]);
       // A refused account's session is ended at the server with its own token.
       const logouts = t.client.calls.filter((c) => c.path === '/auth/logout').map((c) => c.options.token);
       expect(logouts).toEqual(kept ? [] : ['tok']);
@@ -93,14 +91,20 @@ describe('SessionGateController', () => {
       expect(t.sent()).toEqual(['GET /mobile/bootstrap']);
     });
 
-    it('a saved session refused for good shows the sign-in page with the error', async () => {
+    it.each([
+      [401, 'Unauthenticated.', SESSION_ENDED_TEXT],
+      [403, 'This account is suspended.', 'This account is suspended.'],
+    ])('a saved session refused for good with %i shows the sign-in page with %j as %j', async (status, message, shown) => {
+      vi.useFakeTimers();
       const refused = () => {
-        throw new ApiException('Unauthenticated.', { statusCode: 401 });
+        throw new ApiException(message, { statusCode: status });
       };
       const t = await makeGate({ token: 'tok', replies: { 'GET /auth/me': refused } });
       await t.gate.start();
       expect(t.gate.state).toMatchObject({ loading: false, me: null });
-      expect((t.gate.state.error as ApiException).statusCode).toBe(401);
+      expect(displayError(t.gate.state.error)).toBe(shown);
+      await vi.advanceTimersByTimeAsync(BOOTSTRAP_RETRY_MS * 3);
+      expect(t.sent().filter((s) => s === 'GET /auth/me')).toHaveLength(1);
     });
 
     it('keeps loading and asks again every 3 s while a saved session meets a temporary failure', async () => {
@@ -270,16 +274,32 @@ describe('SessionGateController', () => {
       await t.gate.signOut();
       expect(t.store.token).toBe('');
       expect(t.gate.state.me).toBeNull();
-      expect(answerDialogs()).toEqual([]);
+      expect(t.answerDialogs()).toEqual([]);
     });
 
     it('stays signed in and tells the rider when the logout fails otherwise', async () => {
       const t = await signedIn(unavailable);
       const run = t.gate.signOut();
-      await vi.waitFor(() => expect(answerDialogs()).toEqual(['Sign out: Server is busy.']));
+      await vi.waitFor(() => expect(t.answerDialogs()).toEqual(['Sign out: Server is busy.']));
       await run;
       expect(t.store.token).toBe('tok');
       expect(t.gate.state).toMatchObject({ me: SIGNED_IN_RIDER, password: 'secret', loginTicket: 'T' });
+    });
+
+    it('sends the push token with the logout, then forgets this phone, detaches push and the read state', async () => {
+      const t = await makeGate({
+        token: 'tok',
+        replies: { 'GET /auth/me': SIGNED_IN_RIDER, 'GET /app/schema': { push: { firebase: { enabled: true } } } },
+      });
+      await t.gate.start();
+      await t.push.attach(t.api);
+      await vi.waitFor(() => expect(t.push.pushToken).toBe('push-token-1'));
+      t.inbox.serverSays(3);
+      await t.gate.signOut();
+      expect(t.bodyOf('POST /auth/logout')).toEqual({ device_token: 'push-token-1' });
+      expect(t.push.pushToken).toBe('');
+      expect(t.inbox.unread.getSnapshot()).toBe(0);
+      await vi.waitFor(() => expect(t.ports.push.calls.deleteToken).toBe(1));
     });
 
     it('sends no logout without a token and still resets', async () => {

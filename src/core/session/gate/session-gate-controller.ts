@@ -4,8 +4,6 @@
 import { ApiException } from '../../http/api-exception';
 import { asMap, enumValue, type JsonMap } from '../../json/json';
 import { Observable } from '../../observable';
-import { PushAlertManager } from '../../notify/push-alert-manager';
-import { KivantaInbox } from '../../notify/kivanta-inbox';
 import { timers, type TimerId } from '../../time/timers';
 import {
   BOOTSTRAP_RETRY_MS,
@@ -13,13 +11,15 @@ import {
   isBlocked,
   readPolicy,
   roleAccepted,
+  savedSessionFailure,
   shouldRetryBootstrap,
   type HeldBootstrap,
   type PolicyOutcome,
 } from './gate-rules';
-import { tellFailure } from './gate-dialogs';
-import { INITIAL_GATE_STATE, type GateApi, type GateLife, type GateState, type GateStore } from './gate-types';
+import { INITIAL_GATE_STATE, type GateApi, type GateInbox, type GateLife, type GatePush, type GateState, type GateStore } from './gate-types';
 import { SignInOperations } from '../sign-in/sign-in-operations';
+import type { Dialogs } from '../../ui/dialogs/app-dialogs';
+import { failureTeller } from '../../ui/actions/tell-failure';
 
 export interface SessionGateOptions {
   api: GateApi;
@@ -30,6 +30,10 @@ export interface SessionGateOptions {
   openLink: (url: string) => Promise<boolean>;
   /** The bootstrap start-up already holds: the first state is then the page it decides, with no request. */
   held?: HeldBootstrap | null;
+  push: GatePush;
+  inbox: GateInbox;
+  /** Tells a failed sign-out. */
+  dialogs: Pick<Dialogs, 'showMessage'>;
 }
 
 export class SessionGateController extends Observable<GateState> {
@@ -90,7 +94,7 @@ export class SessionGateController extends Observable<GateState> {
     const life = this.life;
     // With a held bootstrap the first state already says all of this.
     if (!held) this.patch({ loading: true, error: null }, life);
-    void PushAlertManager.forgetIfSignedOut(store).catch(() => undefined);
+    void this.options.push.forgetIfSignedOut(store).catch(() => undefined);
 
     const outcome = held ?? (await this.askPolicy());
     let error: unknown = null;
@@ -110,7 +114,7 @@ export class SessionGateController extends Observable<GateState> {
         if (roleAccepted(enumValue(user.role), role)) this.patch({ me: user }, life);
         else await this.refuseSavedSession();
       } catch (failure) {
-        error = failure;
+        error = savedSessionFailure(failure);
       }
     }
 
@@ -155,19 +159,19 @@ export class SessionGateController extends Observable<GateState> {
     try {
       if (store.hasToken) {
         try {
-          await api.logout(PushAlertManager.pushToken);
+          await api.logout(this.options.push.pushToken);
         } catch (failure) {
           // The server no longer knows the session: signing out here is all that is left to do.
           if (!(failure instanceof ApiException && failure.statusCode === 401)) throw failure;
           await store.clear();
         }
       }
-      await PushAlertManager.detach();
-      KivantaInbox.signedOut();
+      await this.options.push.detach();
+      this.options.inbox.signedOut();
       // The identifier stays, so the next sign-in starts with it.
       this.patch({ me: null, showRegister: false, password: '', loginTicket: null, code: '' }, life);
     } catch (failure) {
-      if (life.alive) await tellFailure('Sign out', failure);
+      if (life.alive) await failureTeller(this.options.dialogs)('Sign out', failure);
     }
   };
 

@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MobileControlRegistry } from '../../control/mobile-control-registry';
+import { describe, expect, it, vi } from 'vitest';
+import { ApiException } from '../../http/api-exception';
 import type { JsonMap } from '../../json/json';
+import { servicesWrapper } from '../../services/services-wrapper';
 import type { HeldBootstrap } from './gate-rules';
 import { SessionGate } from './session-gate';
-import { answerDialogs, makeGate, POLICY_OK, SIGNED_IN_RIDER, type Replies } from './test-gate';
+import { makeGate, POLICY_OK, SIGNED_IN_RIDER, type Replies } from './test-gate';
 
 const CHALLENGE = (digits: unknown) => ({ requires_otp: true, login_ticket: 'T1', verification: { otp_digits: digits } });
 
-async function renderGate(options: { token?: string; replies?: Replies; held?: HeldBootstrap } = {}) {
+async function renderGate(options: { token?: string; replies?: Replies; held?: HeldBootstrap; switches?: JsonMap } = {}) {
   const t = await makeGate(options);
+  if (options.switches) t.controls.apply({ features: options.switches });
   const view = render(
     <SessionGate
       role="rider"
@@ -27,6 +29,7 @@ async function renderGate(options: { token?: string; replies?: Replies; held?: H
       )}
       register={(back) => <button onClick={back}>Registration page</button>}
     />,
+    { wrapper: servicesWrapper(t) },
   );
   return { ...t, view };
 }
@@ -35,9 +38,6 @@ function typeSignIn(identifier: string, password: string) {
   fireEvent.change(screen.getByLabelText('Mobile number or email'), { target: { value: identifier } });
   fireEvent.change(screen.getByLabelText('Password'), { target: { value: password } });
 }
-
-beforeEach(() => MobileControlRegistry.reset());
-afterEach(() => void answerDialogs());
 
 describe('SessionGate', () => {
   it('shows "Loading…" until the bootstrap has answered, then the sign-in page', async () => {
@@ -71,20 +71,37 @@ describe('SessionGate', () => {
   });
 
   it.each([
+    [401, 'Unauthenticated.', 'Your session has ended. Please sign in again.', false],
+    [403, 'This account is suspended.', 'This account is suspended.', true],
+  ])('a saved session refused with %i shows the sign-in page with %j as %j; a retry: %s', async (status, message, shown, retry) => {
+    await renderGate({
+      token: 'tok',
+      replies: {
+        'GET /auth/me': () => {
+          throw new ApiException(message, { statusCode: status });
+        },
+      },
+    });
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(screen.getByText('Welcome back')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(retry);
+    if (status === 401) expect(screen.queryByText(message)).toBeNull();
+  });
+
+  it.each([
     [{ enabled: true }, true],
     [{ enabled: false }, false],
   ])('with the registration switch %j the register page opens: %s', async (registration, opens) => {
-    await renderGate();
+    const t = await renderGate();
     fireEvent.click(await screen.findByRole('button', { name: /Create account/ }));
-    act(() => MobileControlRegistry.apply({ features: { registration } }));
+    act(() => t.controls.apply({ features: { registration } }));
     expect(screen.queryByRole('button', { name: 'Registration page' }) !== null).toBe(opens);
     expect(screen.queryByText('Welcome back') !== null).toBe(!opens);
     expect(screen.queryByRole('button', { name: /Create account/ })).toBeNull();
   });
 
   it('shows no language choice while the language switch is off', async () => {
-    MobileControlRegistry.apply({ features: { language: { enabled: false } } });
-    await renderGate();
+    await renderGate({ switches: { language: { enabled: false } } });
     await screen.findByText('Welcome back');
     expect(screen.queryByRole('button', { name: 'English' })).toBeNull();
   });

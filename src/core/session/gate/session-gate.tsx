@@ -5,6 +5,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { MobilePolicyBlockedView } from '../../control/mobile-policy-blocked-view';
 import { useFeatureEnabled } from '../../control/use-feature-enabled';
 import type { JsonMap } from '../../json/json';
+import { useServices } from '../../services/services-context';
 import { KVPlainPage } from '../../ui/kit/kv-plain-page';
 import { LoadingView } from '../../ui/kit/loading-view';
 import type { Tone } from '../../ui/kit/tone';
@@ -34,8 +35,9 @@ export interface SessionGateProps {
 
 export function SessionGate(props: SessionGateProps) {
   const { role, title, colour, api, store, openLink, held, signedIn, register, notificationWatcher } = props;
+  const { push, inbox, dialogs } = useServices();
   // The facade, the store, the link launcher and start-up's reply live for the whole run; the first ones are kept.
-  const [gate] = useState(() => new SessionGateController({ api, store, role, openLink, held }));
+  const [gate] = useState(() => new SessionGateController({ api, store, role, openLink, held, push, inbox, dialogs }));
   useEffect(() => {
     void gate.start();
     return () => gate.stop();

@@ -1,76 +1,63 @@
-// Test-only: a gate over the real facade and session store, with a recorded
-// client whose replies each test sets per endpoint.
-import { KivantaApi } from '../../api/kivanta-api';
-import { RecordingClient, type RecordedCall } from '../../api/test-fakes';
-import { fakeFiles } from '../../platform/files/fake';
-import { fakePreferences } from '../../platform/preferences/fake';
-import { vaultFromPreferences } from '../../platform/token-vault';
-import { dialogQueue } from '../../ui/dialogs/dialog-queue';
-import { SessionStore, TOKEN_KEY } from '../session-store';
+// Test-only: a gate over the app's wiring from the fakes (the real facade and
+// session store), with a recorded client whose replies each test sets per
+// endpoint.
+import type { AppServices } from '../../services/app-services';
+import { callKey, createTestServices, type Replies, type TestServices } from '../../services/test-services';
 import type { HeldBootstrap } from './gate-rules';
 import { SessionGateController } from './session-gate-controller';
 
-/** A reply per "METHOD /path"; a function may throw to fail the call. */
-export type Replies = Record<string, unknown>;
+export type { Replies };
 
-export interface TestGate {
+export interface TestGate extends TestServices {
   gate: SessionGateController;
-  api: KivantaApi;
-  store: SessionStore;
-  client: RecordingClient;
-  prefs: ReturnType<typeof fakePreferences>;
+  prefs: TestServices['ports']['preferences'];
   opened: string[];
-  replies: Replies;
-  /** "METHOD /path" of every request, in order. */
-  sent(): string[];
+  /** The body of the first request to "METHOD /path". */
   bodyOf(key: string): unknown;
+  /** The open dialogs as "title: message", each answered. */
+  answerDialogs(): string[];
 }
-
-const keyOf = (call: RecordedCall): string => `${(call.options.method ?? 'GET').toUpperCase()} ${call.path}`;
 
 export const SIGNED_IN_RIDER = { id: 7, name: 'Ali Rider', role: 'rider' };
 export const POLICY_OK = { mobile_app: { allowed: true } };
 
+/** Signed out unless `token` is given. */
 export async function makeGate(
   options: { token?: string; replies?: Replies; linkOpens?: boolean; held?: HeldBootstrap } = {},
 ): Promise<TestGate> {
-  const replies: Replies = { 'GET /mobile/bootstrap': POLICY_OK, 'GET /app/schema': {}, ...options.replies };
-  const client = new RecordingClient((call) => {
-    const reply = replies[keyOf(call)];
-    return typeof reply === 'function' ? (reply as (c: RecordedCall) => unknown)(call) : (reply ?? {});
+  const services = await createTestServices({
+    token: options.token ?? '',
+    replies: { 'GET /mobile/bootstrap': POLICY_OK, 'GET /app/schema': {}, ...options.replies },
   });
-  const prefs = fakePreferences(options.token ? { [TOKEN_KEY]: options.token } : {});
-  const store = new SessionStore({ vault: vaultFromPreferences(prefs), files: fakeFiles() });
-  await store.init();
-  const api = new KivantaApi(client, store);
   const opened: string[] = [];
   const gate = new SessionGateController({
-    api,
-    store,
+    api: services.api,
+    store: services.store,
     role: 'rider',
     held: options.held,
     openLink: async (url) => {
       opened.push(url);
       return options.linkOpens ?? true;
     },
+    push: services.push,
+    inbox: services.inbox,
+    dialogs: services.dialogs,
   });
   return {
+    ...services,
     gate,
-    api,
-    store,
-    client,
-    prefs,
+    prefs: services.ports.preferences,
     opened,
-    replies,
-    sent: () => client.calls.map(keyOf),
-    bodyOf: (key) => client.calls.find((c) => keyOf(c) === key)?.options.body,
+    bodyOf: (key) => services.client.calls.find((c) => callKey(c) === key)?.options.body,
+    answerDialogs: () => answerDialogs(services),
   };
 }
 
 /** The open dialogs as "title: message", each answered so the action waiting on it goes on. */
-export function answerDialogs(): string[] {
-  const open = dialogQueue.getSnapshot().filter((d) => !d.closing);
-  for (const d of open) dialogQueue.answer(d.id, true);
-  dialogQueue.dropAnswered();
+export function answerDialogs({ dialogs }: Pick<AppServices, 'dialogs'>): string[] {
+  const { queue } = dialogs;
+  const open = queue.getSnapshot().filter((d) => !d.closing);
+  for (const d of open) queue.answer(d.id, true);
+  queue.dropAnswered();
   return open.map((d) => `${d.title}: ${d.message}`);
 }

@@ -3,7 +3,8 @@
 import { ApiException } from '../../http/api-exception';
 import { asMap, textOf } from '../../json/json';
 import { Observable } from '../../observable';
-import { tell, tellFailure } from '../gate/gate-dialogs';
+import type { Dialogs } from '../../ui/dialogs/app-dialogs';
+import { failureTeller, tell } from '../gate/gate-dialogs';
 import { codeComplete, phoneLooksValid, readPhonePolicy, type PhonePolicy } from './phone-policy';
 
 export const PHONE_DIALOG = 'Phone verification';
@@ -21,6 +22,7 @@ export interface PhoneVerificationDeps {
   api: PhoneVerificationApi;
   /** Opens the server's WhatsApp link in another app; false when nothing opened it. */
   openLink(url: string): Promise<boolean>;
+  dialogs: Pick<Dialogs, 'showMessage'>;
 }
 
 export type StepListener = (done: boolean, token: string | null) => void;
@@ -100,7 +102,7 @@ export class PhoneVerificationController extends Observable<PhoneVerificationSta
 
   request = async (phone: string): Promise<void> => {
     if (this.state.busy) return;
-    if (!phoneLooksValid(phone)) return tell(PHONE_DIALOG, 'Enter your mobile number.');
+    if (!phoneLooksValid(phone)) return tell(this.deps.dialogs, PHONE_DIALOG, 'Enter your mobile number.');
     this.patch({ busy: true });
     try {
       const reply = asMap(await this.deps.api.requestRegistrationPhoneVerification(phone.trim()));
@@ -119,7 +121,7 @@ export class PhoneVerificationController extends Observable<PhoneVerificationSta
         this.patch({ message: `Demo verification is enabled. Use OTP ${demoCode}.` });
       }
     } catch (error) {
-      if (this.shown) void tellFailure(PHONE_DIALOG, error);
+      if (this.shown) void failureTeller(this.deps.dialogs)(PHONE_DIALOG, error);
     } finally {
       this.patch({ busy: false });
     }
@@ -127,7 +129,7 @@ export class PhoneVerificationController extends Observable<PhoneVerificationSta
 
   verify = async (phone: string, code: string): Promise<void> => {
     if (this.state.busy) return;
-    if (!codeComplete(code, this.state.policy.digits)) return tell(PHONE_DIALOG, 'Enter the verification code first.');
+    if (!codeComplete(code, this.state.policy.digits)) return tell(this.deps.dialogs, PHONE_DIALOG, 'Enter the verification code first.');
     this.patch({ busy: true });
     try {
       const reply = asMap(await this.deps.api.verifyRegistrationPhone(phone.trim(), code.trim()));
@@ -137,7 +139,7 @@ export class PhoneVerificationController extends Observable<PhoneVerificationSta
       this.patch({ verified: true, token, message: given ? textOf(reply.message) : 'Mobile number verified.' });
       this.tellStep(true, token);
     } catch (error) {
-      if (this.shown) void tellFailure(PHONE_DIALOG, error);
+      if (this.shown) void failureTeller(this.deps.dialogs)(PHONE_DIALOG, error);
     } finally {
       this.patch({ busy: false });
     }
@@ -145,7 +147,7 @@ export class PhoneVerificationController extends Observable<PhoneVerificationSta
 
   continueWithoutOtp = (phone: string): void => {
     if (phone.trim() === '') {
-      void tell(PHONE_DIALOG, 'Enter your mobile number.');
+      void tell(this.deps.dialogs, PHONE_DIALOG, 'Enter your mobile number.');
       return;
     }
     this.patch({

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../http/api-exception';
-import { createTestServices, type Replies } from '../../services/test-services';
+import { createTestServices, type Replies, type TestServices } from '../../services/test-services';
 import { renderScreen } from '../../ui/render-screen';
 import { answerDialogs } from '../gate/test-gate';
 import { RegistrationPhoneVerificationPanel } from './phone-verification-panel';
@@ -38,12 +38,10 @@ async function renderPanel(replies: Replies) {
 const typePhone = async (text: string) => fireEvent.change(await screen.findByLabelText('Mobile number'), { target: { value: text } });
 const typeCode = (text: string) => fireEvent.change(screen.getByLabelText('Verification code'), { target: { value: text } });
 const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
-const dialogs = async () => {
+const dialogs = async (services: TestServices) => {
   await act(async () => {});
-  return answerDialogs();
+  return answerDialogs(services);
 };
-
-afterEach(() => void answerDialogs());
 
 describe('RegistrationPhoneVerificationPanel', () => {
   it('proves the number through WhatsApp and hands the token on', async () => {
@@ -96,11 +94,27 @@ describe('RegistrationPhoneVerificationPanel', () => {
     await screen.findByText('Verification requested.');
     typeCode('123');
     press('Verify number');
-    expect(await dialogs()).toEqual(['Phone verification: Enter the verification code first.']);
+    expect(await dialogs(t.services)).toEqual(['Phone verification: Enter the verification code first.']);
     expect(t.services.sent()).not.toContain(VERIFY);
     typeCode('1234');
     press('Verify number');
     await vi.waitFor(() => expect(t.changes).toEqual([[true, 'pvt-4']]));
+  });
+
+  it.each([3, 9])('offers %i boxes under a policy of that many digits, and sends a code of that length', async (digits) => {
+    const t = await renderPanel({
+      [CONFIG]: { otp_digits: digits, registration_enabled: true, registration_mode: 'demo' },
+      [VERIFY]: { phone_verification_token: 'pvt' },
+    });
+    await typePhone('0300');
+    press('Get demo OTP');
+    await screen.findByText('Verification requested.');
+    expect(screen.getAllByTestId('otp-box')).toHaveLength(digits);
+    expect(screen.getByLabelText('Verification code')).toHaveAttribute('maxlength', String(digits));
+    typeCode('7'.repeat(digits));
+    press('Verify number');
+    await vi.waitFor(() => expect(t.changes).toEqual([[true, 'pvt']]));
+    expect(t.services.bodyOf(VERIFY)).toMatchObject({ otp_code: '7'.repeat(digits) });
   });
 
   it.each([
@@ -113,7 +127,7 @@ describe('RegistrationPhoneVerificationPanel', () => {
     await screen.findByText('Verification requested.');
     typeCode('12345');
     press('Verify number');
-    await vi.waitFor(() => expect(answerDialogs()).toEqual([`Phone verification: ${text}`]));
+    await vi.waitFor(() => expect(answerDialogs(t.services)).toEqual([`Phone verification: ${text}`]));
     expect(t.changes).toEqual([]);
     expect(screen.getByText('Step 1 · Mobile number')).toBeInTheDocument();
   });
@@ -124,7 +138,7 @@ describe('RegistrationPhoneVerificationPanel', () => {
     await typePhone('0300');
     press('Verify with WhatsApp');
     await vi.waitFor(() =>
-      expect(answerDialogs()).toEqual(['Phone verification: Could not open WhatsApp. Make sure WhatsApp is installed and try again.']),
+      expect(answerDialogs(t.services)).toEqual(['Phone verification: Could not open WhatsApp. Make sure WhatsApp is installed and try again.']),
     );
     expect(screen.getByText('Sent.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Resend verification' })).toBeInTheDocument();
@@ -133,7 +147,7 @@ describe('RegistrationPhoneVerificationPanel', () => {
   it('accepts a number without a code when the policy switches the step off, but never an empty one', async () => {
     const t = await renderPanel({ [CONFIG]: { registration_enabled: 'true' } });
     fireEvent.click(await screen.findByRole('button', { name: 'Continue' }));
-    expect(await dialogs()).toEqual(['Phone verification: Enter your mobile number.']);
+    expect(await dialogs(t.services)).toEqual(['Phone verification: Enter your mobile number.']);
     await typePhone('03001234567');
     press('Continue');
     expect(t.changes).toEqual([[true, null]]);

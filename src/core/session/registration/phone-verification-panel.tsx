@@ -29,8 +29,8 @@ export interface RegistrationPhoneVerificationPanelProps {
 }
 
 export function RegistrationPhoneVerificationPanel(props: RegistrationPhoneVerificationPanelProps) {
-  const { api, device } = useServices();
-  const [panel] = useState(() => new PhoneVerificationController({ api, openLink: (url) => device.openExternal(url) }));
+  const { api, device, dialogs } = useServices();
+  const [panel] = useState(() => new PhoneVerificationController({ api, openLink: (url) => device.openExternal(url), dialogs }));
   useEffect(() => {
     panel.start();
     return () => panel.stop();

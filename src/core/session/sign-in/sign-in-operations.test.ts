@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MobileControlRegistry } from '../../control/mobile-control-registry';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../http/api-exception';
 import { TOKEN_KEY } from '../session-store';
-import { answerDialogs, makeGate, SIGNED_IN_RIDER, type Replies } from '../gate/test-gate';
+import { makeGate, SIGNED_IN_RIDER, type Replies, type TestGate } from '../gate/test-gate';
 
 const CHALLENGE = {
   requires_otp: true,
@@ -18,11 +17,11 @@ async function signedOutGate(replies: Replies = {}, linkOpens = true) {
 }
 
 /** Runs an action that ends in a dialog; gives the dialog's "title: message". */
-async function withDialog(action: () => Promise<void>): Promise<string[]> {
+async function withDialog(t: TestGate, action: () => Promise<void>): Promise<string[]> {
   const run = action();
   let shown: string[] = [];
   await vi.waitFor(() => {
-    shown = answerDialogs();
+    shown = t.answerDialogs();
     expect(shown).not.toEqual([]);
   });
   await run;
@@ -30,12 +29,9 @@ async function withDialog(action: () => Promise<void>): Promise<string[]> {
 }
 
 /** The tokens the app ended at the server with a logout sent on their own behalf. */
-function revoked(t: Awaited<ReturnType<typeof makeGate>>): Array<string | undefined> {
+function revoked(t: TestGate): Array<string | undefined> {
   return t.client.calls.filter((c) => c.path === '/auth/logout').map((c) => c.options.token);
 }
-
-beforeEach(() => MobileControlRegistry.reset());
-afterEach(() => void answerDialogs());
 
 describe('SignInOperations', () => {
   describe('password sign-in', () => {
@@ -72,7 +68,7 @@ describe('SignInOperations', () => {
 
     it('refuses an account of another role before anything is saved', async () => {
       const t = await signedOutGate({ 'POST /auth/login': { token: 'cust-1', user: { name: 'C', role: 'customer' } } });
-      expect(await withDialog(t.gate.signIn.signIn)).toEqual(['Sign in failed: This account is not a rider account.']);
+      expect(await withDialog(t, t.gate.signIn.signIn)).toEqual(['Sign in failed: This account is not a rider account.']);
       expect(t.store.token).toBe('');
       expect(t.prefs.values.has(TOKEN_KEY)).toBe(false);
       expect(t.gate.state).toMatchObject({ me: null, signingIn: false, identifier: '  0300 1234567  ', password: ' pass word ' });
@@ -81,7 +77,7 @@ describe('SignInOperations', () => {
 
     it('takes requires_otp given as the text "true" for a finished login that needs a token', async () => {
       const t = await signedOutGate({ 'POST /auth/login': { ...CHALLENGE, requires_otp: 'true', user: SIGNED_IN_RIDER } });
-      expect(await withDialog(t.gate.signIn.signIn)).toEqual([
+      expect(await withDialog(t, t.gate.signIn.signIn)).toEqual([
         'Sign in failed: Login response did not include an authentication token.',
       ]);
       expect(t.gate.state.loginTicket).toBeNull();
@@ -92,7 +88,7 @@ describe('SignInOperations', () => {
         throw new ApiException('The provided credentials are incorrect.', { statusCode: 422 });
       };
       const t = await signedOutGate({ 'POST /auth/login': wrong });
-      expect(await withDialog(t.gate.signIn.signIn)).toEqual(['Sign in failed: The provided credentials are incorrect.']);
+      expect(await withDialog(t, t.gate.signIn.signIn)).toEqual(['Sign in failed: The provided credentials are incorrect.']);
     });
   });
 
@@ -119,7 +115,7 @@ describe('SignInOperations', () => {
 
     it('keeps the code step open when WhatsApp cannot be opened', async () => {
       const t = await signedOutGate({ 'POST /auth/login': CHALLENGE }, false);
-      expect(await withDialog(t.gate.signIn.signIn)).toEqual(['Login verification: Could not open WhatsApp.']);
+      expect(await withDialog(t, t.gate.signIn.signIn)).toEqual(['Login verification: Could not open WhatsApp.']);
       expect(t.gate.state.loginTicket).toBe('T1');
     });
 
@@ -138,7 +134,7 @@ describe('SignInOperations', () => {
       await t.gate.signIn.signIn();
       t.gate.signIn.setCode('2468');
       const writes = vi.spyOn(t.prefs, 'setString');
-      expect(await withDialog(t.gate.signIn.verify)).toEqual(['Login verification: This account is not authorized to use this app.']);
+      expect(await withDialog(t, t.gate.signIn.verify)).toEqual(['Login verification: This account is not authorized to use this app.']);
       expect(t.store.token).toBe('');
       expect(t.prefs.values.has(TOKEN_KEY)).toBe(false);
       expect(t.gate.state).toMatchObject({ me: null, loginTicket: 'T1', code: '2468' });
@@ -168,7 +164,7 @@ describe('SignInOperations', () => {
       await check;
       expect(t.store.token).toBe('tok-new');
       expect(t.gate.state.me).toMatchObject({ name: 'Newer Rider' });
-      expect(answerDialogs()).toEqual([]);
+      expect(t.answerDialogs()).toEqual([]);
       // The server made a session for the abandoned check: it is ended, not left behind.
       expect(revoked(t)).toEqual(['tok-late']);
     });

@@ -5,8 +5,9 @@
 import { APP_IDENTITY } from '../../config/app-identity';
 import { ApiException } from '../../http/api-exception';
 import { enumValue, textOf, type JsonMap } from '../../json/json';
-import { tell } from '../gate/gate-dialogs';
+import { failureTeller, tell } from '../gate/gate-dialogs';
 import { ActionRunner, type ActionRun, type ActionSpec } from '../../ui/actions/action-runner';
+import type { Dialogs } from '../../ui/dialogs/app-dialogs';
 import { REFUSED_ACCOUNT } from '../../api/account-api';
 import { roleAccepted } from '../gate/gate-rules';
 import type { GateApi, GateLife, GateState, GateStore } from '../gate/gate-types';
@@ -19,6 +20,7 @@ export interface SignInDeps {
   store: GateStore;
   role: string;
   openLink: (url: string) => Promise<boolean>;
+  dialogs: Pick<Dialogs, 'showMessage'>;
 }
 
 /** The gate as the operations see it. */
@@ -37,7 +39,7 @@ export class SignInOperations {
   constructor(
     private readonly deps: SignInDeps,
     private readonly host: SignInHost,
-    private readonly actions: ActionRunner = new ActionRunner(),
+    private readonly actions: ActionRunner = new ActionRunner(failureTeller(deps.dialogs)),
   ) {
     // The busy flags are the runner's: a run called off drops its flag at once.
     actions.subscribe(() =>
@@ -129,7 +131,7 @@ export class SignInOperations {
     const link = challenge.whatsappUrl?.trim() ?? '';
     if (link === '' || !life.alive) return;
     const opened = await this.deps.openLink(link);
-    if (!opened && life.alive) await tell('Login verification', 'Could not open WhatsApp.');
+    if (!opened && life.alive) await tell(this.deps.dialogs, 'Login verification', 'Could not open WhatsApp.');
   }
 
   /** A signed-in account of another role is signed out again before anything sees it. */

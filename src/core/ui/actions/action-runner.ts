@@ -10,9 +10,11 @@
 import { writeMayHaveLanded } from '../../errors/api-exception';
 import type { WriteOptions } from '../../http/types';
 import { Observable } from '../../observable';
-import { tellFailure } from './tell-failure';
+import type { FailureTeller } from './tell-failure';
 import { UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE, UnknownOutcome } from './unknown-outcome';
 import { WriteIntent } from './write-intent';
+
+export type { FailureTeller };
 
 /** What the work of one run sees of it. */
 export interface ActionRun {
@@ -46,14 +48,12 @@ export interface WriteSpec<R> extends ActionSpec {
   unknownText?: string;
 }
 
-export type FailureTeller = (title: string, error: unknown) => Promise<void>;
-
 export class ActionRunner extends Observable<ReadonlySet<string>> {
   private readonly runs = new Map<string, { alive: boolean }>();
   private readonly intents = new Map<string, WriteIntent>();
   private shown = true;
 
-  constructor(private readonly tell: FailureTeller = tellFailure) {
+  constructor(private readonly tell: FailureTeller) {
     super(new Set());
   }
 

@@ -2,4 +2,4 @@ export { ActionRunner, type ActionRun, type ActionSpec, type FailureTeller, type
 export { UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE, UnknownOutcome } from './unknown-outcome';
 export { WriteIntent, newIdempotencyKey } from './write-intent';
 export { useAction, type ScreenAction } from './use-action';
-export { tellFailure } from './tell-failure';
+export { failureTeller } from './tell-failure';

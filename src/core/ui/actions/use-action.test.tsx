@@ -1,11 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, type RenderOptions } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { dialogQueue } from '../dialogs/dialog-queue';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createTestServices, type TestServices } from '../../services/test-services';
+import { servicesWrapper } from '../../services/services-wrapper';
 import { useAction } from './use-action';
 
+let services: TestServices;
+let withServices: RenderOptions;
+beforeEach(async () => {
+  services = await createTestServices();
+  withServices = { wrapper: servicesWrapper(services) };
+});
+
 function openTitles(): string[] {
-  return dialogQueue.getSnapshot().filter((d) => !d.closing).map((d) => `${d.title}: ${d.message}`);
+  return services.dialogs.queue.getSnapshot().filter((d) => !d.closing).map((d) => `${d.title}: ${d.message}`);
 }
 
 function SaveButton({ work }: { work: () => Promise<void> }) {
@@ -17,11 +25,6 @@ function SaveButton({ work }: { work: () => Promise<void> }) {
   );
 }
 
-afterEach(() => {
-  for (const d of dialogQueue.getSnapshot()) dialogQueue.answer(d.id, true);
-  dialogQueue.dropAnswered();
-});
-
 describe('useAction', () => {
   it('shows the button busy while it runs, and the failure in its dialog', async () => {
     let fail: (error: Error) => void = () => {};
@@ -29,6 +32,7 @@ describe('useAction', () => {
       <StrictMode>
         <SaveButton work={() => new Promise((_, reject) => (fail = reject))} />
       </StrictMode>,
+      withServices,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(screen.getByRole('button', { name: 'Saving…' })).toBeDisabled();
@@ -36,13 +40,14 @@ describe('useAction', () => {
     expect(openTitles()).toEqual(['Save failed: Server is busy.']);
     // Busy until the rider closes the dialog.
     expect(screen.getByRole('button', { name: 'Saving…' })).toBeDisabled();
-    await act(async () => dialogQueue.answer(dialogQueue.getSnapshot()[0].id, true));
+    const { queue } = services.dialogs;
+    await act(async () => queue.answer(queue.getSnapshot()[0].id, true));
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
   });
 
   it('tells nothing when the page has gone before the failure arrives', async () => {
     let fail: (error: Error) => void = () => {};
-    const view = render(<SaveButton work={() => new Promise((_, reject) => (fail = reject))} />);
+    const view = render(<SaveButton work={() => new Promise((_, reject) => (fail = reject))} />, withServices);
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     view.unmount();
     await act(async () => fail(new Error('Server is busy.')));

@@ -1,7 +1,9 @@
 // The action runner for one button of a React screen: started and stopped
 // with the component, so a result that arrives after the page went is dropped.
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useDialogs } from '../dialogs/use-dialogs';
 import { ActionRunner, type ActionRun, type WriteSpec } from './action-runner';
+import { failureTeller } from './tell-failure';
 
 export interface ScreenAction {
   /** The action is under way: its button is disabled and relabelled. */
@@ -17,7 +19,8 @@ export interface ScreenAction {
 const KEY = 'action';
 
 export function useAction(failureTitle: string, options: { holdThroughDialog?: boolean } = {}): ScreenAction {
-  const [runner] = useState(() => new ActionRunner());
+  const dialogs = useDialogs();
+  const [runner] = useState(() => new ActionRunner(failureTeller(dialogs)));
   useEffect(() => {
     runner.start();
     return () => runner.stop();

@@ -5,11 +5,13 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect, useSyncExternalStore } from 'react';
+import { SHOWN_TEXT_SX, shown } from '../kit/shown-text';
 import { kv } from '../language/kv';
 import { useOverlay } from '../navigator/use-overlay';
 import { palette, withAlpha } from '../theme/palette';
-import { dialogQueue, type DialogEntry } from './dialog-queue';
+import type { DialogEntry, DialogQueue } from './dialog-queue';
 import { ToastHost } from './toast-host';
+import { useDialogs } from './use-dialogs';
 
 // The filled tonal button: a light tint of the brand green with green text.
 const tonalSx = {
@@ -42,8 +44,8 @@ function DialogButtons({ entry, answer }: { entry: DialogEntry; answer: (value: 
   }
 }
 
-function AppDialog({ entry }: { entry: DialogEntry }) {
-  const answer = (value: boolean) => dialogQueue.answer(entry.id, value);
+function AppDialog({ entry, queue }: { entry: DialogEntry; queue: DialogQueue }) {
+  const answer = (value: boolean) => queue.answer(entry.id, value);
   const dismiss = () => answer(false);
   useOverlay(!entry.closing, dismiss);
   const titleId = `kv-dialog-${entry.id}-title`;
@@ -54,13 +56,17 @@ function AppDialog({ entry }: { entry: DialogEntry }) {
       onClose={dismiss}
       aria-labelledby={entry.title ? titleId : undefined}
       aria-describedby={messageId}
-      slotProps={{ transition: { onExited: () => dialogQueue.remove(entry.id) } }}
+      slotProps={{ transition: { onExited: () => queue.remove(entry.id) } }}
     >
-      {/* Server texts arrive here: React renders them as text, never as markup. */}
-      {entry.title && <DialogTitle id={titleId}>{entry.title}</DialogTitle>}
+      {/* Server texts arrive here: drawn as text (never markup), cut and isolated. */}
+      {entry.title && (
+        <DialogTitle id={titleId} sx={SHOWN_TEXT_SX}>
+          {shown(entry.title)}
+        </DialogTitle>
+      )}
       <DialogContent>
-        <DialogContentText id={messageId} sx={{ color: palette.ink, whiteSpace: 'pre-line' }}>
-          {entry.message}
+        <DialogContentText id={messageId} sx={{ ...SHOWN_TEXT_SX, color: palette.ink, whiteSpace: 'pre-line' }}>
+          {shown(entry.message)}
         </DialogContentText>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
@@ -72,12 +78,13 @@ function AppDialog({ entry }: { entry: DialogEntry }) {
 
 /** Draws `showMessage`, `confirm` and `kvToast`. Mount it once, at the app root. */
 export function DialogHost() {
-  const entries = useSyncExternalStore(dialogQueue.subscribe, dialogQueue.getSnapshot, dialogQueue.getSnapshot);
-  useEffect(() => () => dialogQueue.dropAnswered(), []);
+  const { queue } = useDialogs();
+  const entries = useSyncExternalStore(queue.subscribe, queue.getSnapshot, queue.getSnapshot);
+  useEffect(() => () => queue.dropAnswered(), [queue]);
   return (
     <>
       {entries.map((entry) => (
-        <AppDialog key={entry.id} entry={entry} />
+        <AppDialog key={entry.id} entry={entry} queue={queue} />
       ))}
       <ToastHost />
     </>

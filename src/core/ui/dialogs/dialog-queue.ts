@@ -12,7 +12,7 @@ export interface DialogEntry {
 }
 
 /**
- * The app-wide dialogs, oldest first, for the one `DialogHost`. A dialog
+ * The app's dialogs, oldest first, for the one `DialogHost`. A dialog
  * asked for before the host is mounted waits and shows once it is.
  */
 export class DialogQueue extends Observable<readonly DialogEntry[]> {
@@ -50,16 +50,4 @@ export class DialogQueue extends Observable<readonly DialogEntry[]> {
     const left = this.getSnapshot().filter((d) => !d.closing);
     if (left.length !== this.getSnapshot().length) this.set(left);
   }
-}
-
-export const dialogQueue = new DialogQueue();
-
-/** A dialog with `title`, `message` and "OK"; resolves when it is closed in any way. */
-export async function showMessage(title: string, message: string): Promise<void> {
-  await dialogQueue.open('message', title, message);
-}
-
-/** A dialog with "Cancel" and "Continue": true only for "Continue"; a dismissed dialog gives false. */
-export function confirm(title: string, message: string): Promise<boolean> {
-  return dialogQueue.open('confirm', title, message);
 }

@@ -1,9 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestServices, type TestServices } from '../../services/test-services';
+import { servicesWrapper } from '../../services/services-wrapper';
 import { overlays } from '../navigator/overlays';
-import { confirm, showMessage } from './dialog-queue';
 import { DialogHost } from './dialog-host';
-import { kvToast } from './toast';
+
+let services: TestServices;
+beforeEach(async () => {
+  services = await createTestServices();
+});
+const renderHost = () => render(<DialogHost />, { wrapper: servicesWrapper(services) });
+const confirm = (title: string, message: string) => services.dialogs.confirm(title, message);
+const showMessage = (title: string, message: string) => services.dialogs.showMessage(title, message);
+const kvToast = (text: string) => services.dialogs.kvToast(text);
 
 afterEach(() => {
   vi.useRealTimers();
@@ -29,7 +38,7 @@ describe('dialogs', () => {
     ['Escape', false],
     ['back', false],
   ] as const)('confirm answers %s with %s and closes', async (how, expected) => {
-    render(<DialogHost />);
+    renderHost();
     let answer!: Promise<boolean>;
     act(() => void (answer = confirm('Go offline?', 'You stop receiving offers.')));
     expect(screen.getByRole('dialog')).toHaveTextContent('Go offline?');
@@ -40,7 +49,7 @@ describe('dialogs', () => {
   });
 
   it('shows a message as plain text with one "OK" that closes it', async () => {
-    render(<DialogHost />);
+    renderHost();
     let closed!: Promise<void>;
     act(() => void (closed = showMessage('Order <b>', 'Line one\n<img src=x onerror=alert(1)>')));
     const dialog = screen.getByRole('dialog');
@@ -54,7 +63,7 @@ describe('dialogs', () => {
 
   it('shows a dialog asked for before the host was mounted', async () => {
     const answer = confirm('Delete account?', 'This cannot be undone.');
-    render(<DialogHost />);
+    renderHost();
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     await expect(answer).resolves.toBe(true);
   });
@@ -63,7 +72,7 @@ describe('dialogs', () => {
 describe('kvToast', () => {
   it('replaces the toast on screen, and the new one gets its full three seconds', () => {
     vi.useFakeTimers();
-    render(<DialogHost />);
+    renderHost();
     act(() => kvToast('Saved.'));
     act(() => vi.advanceTimersByTime(2_000));
     act(() => kvToast('Offer declined.'));
@@ -77,7 +86,7 @@ describe('kvToast', () => {
 
   it('is skipped while no host is mounted, and does not show up later', () => {
     kvToast('Nobody sees this.');
-    render(<DialogHost />);
+    renderHost();
     expect(screen.queryByText('Nobody sees this.')).toBeNull();
   });
 });

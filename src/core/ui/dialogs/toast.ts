@@ -1,5 +1,4 @@
 import { Observable } from '../../observable';
-import { kv } from '../language/kv';
 
 export interface Toast {
   readonly id: number;
@@ -43,11 +42,4 @@ export class ToastChannel extends Observable<Toast | null> {
   clear(id: number): void {
     if (this.getSnapshot()?.id === id) this.set(null);
   }
-}
-
-export const toastChannel = new ToastChannel();
-
-/** Replaces any toast on screen by `text` for three seconds; skipped when no host is mounted. */
-export function kvToast(text: string): void {
-  toastChannel.show(kv(text));
 }

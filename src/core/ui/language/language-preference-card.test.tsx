@@ -1,20 +1,26 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen, type RenderOptions } from '@testing-library/react';
 import type { KivantaApi } from '../../api/kivanta-api';
-import { MobileControlRegistry } from '../../control/mobile-control-registry';
+import { createTestServices, type TestServices } from '../../services/test-services';
+import { servicesWrapper } from '../../services/services-wrapper';
 import { LanguagePreferenceCard } from './language-preference-card';
 import { LanguageSelector } from './language-selector';
 
 // The card never calls its facade.
 const api = {} as KivantaApi;
 
-const languageSwitch = (enabled: boolean) => MobileControlRegistry.apply({ features: { language: { enabled } } });
+let services: TestServices;
+let withServices: RenderOptions;
+beforeEach(async () => {
+  services = await createTestServices();
+  withServices = { wrapper: servicesWrapper(services) };
+});
+
+const languageSwitch = (enabled: boolean) => services.controls.apply({ features: { language: { enabled } } });
 
 describe('LanguagePreferenceCard', () => {
-  afterEach(() => MobileControlRegistry.reset());
-
   it('shows the card and the selector when the server does not mention the switch', () => {
-    render(<LanguagePreferenceCard api={api} />);
+    render(<LanguagePreferenceCard api={api} />, withServices);
     expect(screen.getByText('App language')).toBeInTheDocument();
     expect(screen.getByText('Choose your language')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'English' })).toBeInTheDocument();
@@ -22,7 +28,7 @@ describe('LanguagePreferenceCard', () => {
 
   it('is an empty box while the switch is off, and redraws when it changes', () => {
     languageSwitch(false);
-    const { container } = render(<LanguagePreferenceCard api={api} />);
+    const { container } = render(<LanguagePreferenceCard api={api} />, withServices);
     expect(container.textContent).toBe('');
     expect(screen.queryByRole('button')).toBeNull();
 
@@ -32,7 +38,7 @@ describe('LanguagePreferenceCard', () => {
 
   it('hides the selector on its own too', () => {
     languageSwitch(false);
-    const { container } = render(<LanguageSelector />);
+    const { container } = render(<LanguageSelector />, withServices);
     expect(container).toBeEmptyDOMElement();
   });
 });

@@ -1,8 +1,6 @@
-import { useSyncExternalStore } from 'react';
-import { MobileControlRegistry } from '../../control/mobile-control-registry';
+import { useFeatureEnabled } from '../../control/use-feature-enabled';
 
 /** Whether the server's "language" switch lets the language choice show; redraws when switches change. */
 export function useLanguageSwitch(): boolean {
-  useSyncExternalStore(MobileControlRegistry.subscribe, MobileControlRegistry.getSnapshot);
-  return MobileControlRegistry.enabled('language', true);
+  return useFeatureEnabled('language', true);
 }

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { fakeLifecycle } from '../../platform/lifecycle/fake';
-import { confirm } from '../dialogs/dialog-queue';
+import { AppServicesProvider } from '../../services/services-context';
+import { createTestServices } from '../../services/test-services';
 import { DialogHost } from '../dialogs/dialog-host';
 import { BackButton } from './back-button';
 import { NavigatorRoot, useNavigator, type Navigator } from './navigator';
@@ -20,19 +21,20 @@ function Grab() {
 describe('BackButton', () => {
   it('closes an open dialog first, then pops the top page, then leaves the app from the root page', async () => {
     const lifecycle = fakeLifecycle();
+    const services = await createTestServices();
     const { unmount } = render(
-      <>
+      <AppServicesProvider services={services}>
         <NavigatorRoot>
           <BackButton lifecycle={lifecycle} />
           <Grab />
         </NavigatorRoot>
         <DialogHost />
-      </>,
+      </AppServicesProvider>,
     );
     let page!: Promise<unknown>;
     act(() => void (page = nav.push(<span>order page</span>)));
     let answer!: Promise<boolean>;
-    act(() => void (answer = confirm('Cancel order?', 'The customer is told.')));
+    act(() => void (answer = services.dialogs.confirm('Cancel order?', 'The customer is told.')));
     expect(screen.getByRole('dialog')).toHaveTextContent('The customer is told.');
 
     act(() => lifecycle.pressBack());
