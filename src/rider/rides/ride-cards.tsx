@@ -16,7 +16,7 @@ import { useNavigator } from '../../core/ui/navigator';
 import { riderActWithPosition } from '../position/rider-position';
 import { currentRideLine, offerTexts } from './ride-offer-texts';
 import { isEmptyMap } from './ride-record';
-import { RiderRidePage } from './rider-ride-page';
+import { ridePage } from './ride-page-on-demand';
 
 export interface RideRequestCardProps {
   offer: JsonMap;
@@ -55,7 +55,7 @@ function RideRequestCardBody({ offer, onChanged }: RideRequestCardProps) {
           if (message !== '') void showMessage(kv('Ride request'), message);
           return;
         }
-        await nav.push(<RiderRidePage ride={ride} />);
+        await nav.push(ridePage(ride));
       } finally {
         onChanged();
       }
@@ -121,7 +121,7 @@ function Stop({ icon: Icon, tone, text }: { icon: typeof Place; tone: 'success' 
 
 export function CurrentRideCard({ ride, onChanged }: CurrentRideCardProps) {
   const nav = useNavigator();
-  const open = () => void nav.push(<RiderRidePage ride={ride} />).then(() => onChanged());
+  const open = () => void nav.push(ridePage(ride)).then(() => onChanged());
   return (
     <KVDarkPanel radius={16} testId="current-ride">
       <TwoWheeler sx={{ fontSize: 32, color: toneColor('accent'), flexShrink: 0 }} />
