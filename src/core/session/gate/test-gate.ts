@@ -2,6 +2,7 @@
 // client whose replies each test sets per endpoint.
 import { KivantaApi } from '../../api/kivanta-api';
 import { RecordingClient, type RecordedCall } from '../../api/test-fakes';
+import { StartPrefetch, type PrefetchRequest } from '../../http/start-prefetch';
 import { fakeFiles } from '../../platform/files/fake';
 import { fakePreferences } from '../../platform/preferences/fake';
 import { vaultFromPreferences } from '../../platform/token-vault';
@@ -15,6 +16,7 @@ export type Replies = Record<string, unknown>;
 
 export interface TestGate {
   gate: SessionGateController;
+  /** Over the prefetch when the test asked for one. */
   api: KivantaApi;
   store: SessionStore;
   client: RecordingClient;
@@ -32,7 +34,14 @@ export const SIGNED_IN_RIDER = { id: 7, name: 'Ali Rider', role: 'rider' };
 export const POLICY_OK = { mobile_app: { allowed: true } };
 
 export async function makeGate(
-  options: { token?: string; replies?: Replies; linkOpens?: boolean; held?: HeldBootstrap } = {},
+  options: {
+    token?: string;
+    replies?: Replies;
+    linkOpens?: boolean;
+    held?: HeldBootstrap;
+    /** Sent at once before the gate starts, as start-up does with a saved token. */
+    prefetch?: PrefetchRequest[];
+  } = {},
 ): Promise<TestGate> {
   const replies: Replies = { 'GET /mobile/bootstrap': POLICY_OK, 'GET /app/schema': {}, ...options.replies };
   const client = new RecordingClient((call) => {
@@ -42,13 +51,16 @@ export async function makeGate(
   const prefs = fakePreferences(options.token ? { [TOKEN_KEY]: options.token } : {});
   const store = new SessionStore({ vault: vaultFromPreferences(prefs), files: fakeFiles() });
   await store.init();
-  const api = new KivantaApi(client, store);
+  const prefetch = options.prefetch ? new StartPrefetch(client, store) : undefined;
+  prefetch?.start(options.prefetch ?? []);
+  const api = new KivantaApi(prefetch ?? client, store);
   const opened: string[] = [];
   const gate = new SessionGateController({
     api,
     store,
     role: 'rider',
     held: options.held,
+    startReplies: prefetch,
     openLink: async (url) => {
       opened.push(url);
       return options.linkOpens ?? true;
