@@ -1,6 +1,7 @@
 // The composition root: the one place that creates or configures the app's
 // services. Everything else receives them through the services context.
 import { ApiClient } from '../../core/http/api-client';
+import { StartPrefetch } from '../../core/http/start-prefetch';
 import type { PlatformPorts } from '../../core/platform/ports';
 import type { AppServices } from '../../core/services/app-services';
 import { composeServices } from '../../core/services/compose-services';
@@ -16,11 +17,19 @@ export interface AppServiceDeps {
   sync?: SyncHub;
 }
 
-/** The store has loaded its token before the client exists, so the first request already carries it. */
-export async function createAppServices({ ports, baseUrl, shrinker, sync = SyncHub.instance }: AppServiceDeps): Promise<AppServices> {
+/**
+ * The store has loaded its token before the client exists, so the first request already carries it.
+ * Every request goes through `startReplies`, which start-up fills when a saved session is confirmed.
+ */
+export async function createAppServices({
+  ports,
+  baseUrl,
+  shrinker,
+  sync = SyncHub.instance,
+}: AppServiceDeps): Promise<AppServices & { startReplies: StartPrefetch }> {
   sync.useLifecycle(ports.lifecycle);
   const store = new SessionStore({ vault: ports.tokenVault, files: ports.files });
   await store.init();
-  const client = new ApiClient({ store, transport: ports.transport, baseUrl, shrinker });
-  return composeServices({ ports, store, client, sync });
+  const startReplies = new StartPrefetch(new ApiClient({ store, transport: ports.transport, baseUrl, shrinker }), store);
+  return { ...composeServices({ ports, store, client: startReplies, sync }), startReplies };
 }

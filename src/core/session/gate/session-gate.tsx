@@ -4,6 +4,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { MobilePolicyBlockedView } from '../../control/mobile-policy-blocked-view';
 import { useFeatureEnabled } from '../../control/use-feature-enabled';
+import type { StartReplies } from '../../http/start-prefetch';
 import type { JsonMap } from '../../json/json';
 import { KVPlainPage } from '../../ui/kit/kv-plain-page';
 import { LoadingView } from '../../ui/kit/loading-view';
@@ -28,14 +29,16 @@ export interface SessionGateProps {
   register: (back: () => void) => ReactNode;
   /** The bootstrap reply start-up already holds, so the first render is the page it decides. */
   held?: HeldBootstrap | null;
+  /** The replies start-up asked for beside the bootstrap, handed on only once the saved session is in. */
+  startReplies?: StartReplies;
   /** The notification watcher, run with the signed-in page while the "notifications" switch is on. */
   notificationWatcher?: () => ReactNode;
 }
 
 export function SessionGate(props: SessionGateProps) {
-  const { role, title, colour, api, store, openLink, held, signedIn, register, notificationWatcher } = props;
-  // The facade, the store, the link launcher and start-up's reply live for the whole run; the first ones are kept.
-  const [gate] = useState(() => new SessionGateController({ api, store, role, openLink, held }));
+  const { role, title, colour, api, store, openLink, held, startReplies, signedIn, register, notificationWatcher } = props;
+  // The facade, the store, the link launcher and start-up's replies live for the whole run; the first ones are kept.
+  const [gate] = useState(() => new SessionGateController({ api, store, role, openLink, held, startReplies }));
   useEffect(() => {
     void gate.start();
     return () => gate.stop();
