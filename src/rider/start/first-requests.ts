@@ -3,7 +3,9 @@
 // and of the notification watcher. Written as the facade asks them, so each
 // held reply meets its asker; first-requests.test.ts holds the two together.
 import type { PrefetchRequest } from '../../core/http/start-prefetch';
-import { WATCH_PAGE_SIZE } from '../../core/notify/watcher-rules';
+
+/** The watcher's page (its WATCH_PAGE_SIZE), not imported: its rules would weigh on the first screen of every start. */
+const WATCH_PAGE = 10;
 
 /** `enabled`: the server's switches as start-up knows them (all on until a reply says otherwise). */
 export function firstRequests(enabled: (key: string) => boolean): PrefetchRequest[] {
@@ -19,7 +21,7 @@ export function firstRequests(enabled: (key: string) => boolean): PrefetchReques
   }
   // The watcher attaches the change feed and lists the notifications first thing.
   if (enabled('notifications')) {
-    requests.push({ path: '/sync', phase: 'screens' }, { path: '/notifications', query: { per_page: WATCH_PAGE_SIZE }, phase: 'screens' });
+    requests.push({ path: '/sync', phase: 'screens' }, { path: '/notifications', query: { per_page: WATCH_PAGE }, phase: 'screens' });
   }
   return requests;
 }
