@@ -58,6 +58,7 @@ describe('startedPayment', () => {
       DUES,
       { id: 2, purpose: 'dues', created_at: at(3_000) },
     ],
+    ['a payment no longer pending', { online_payments: [{ id: 5, purpose: 'dues', status: 'paid', created_at: at(1_000) }] }, DUES, false],
     ['a top-up of another amount', { online_payments: [{ id: 4, purpose: 'wallet_topup', amount: 500, created_at: at(1_000) }] }, TOPUP, false],
     ['a top-up of that amount', { online_payments: [{ id: 4, purpose: 'wallet_topup', amount: '1000', created_at: at(1_000) }] }, TOPUP, { id: 4, purpose: 'wallet_topup', amount: '1000', created_at: at(1_000) }],
   ])('%s', (_name, wallet, body, expected) => {

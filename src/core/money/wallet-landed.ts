@@ -6,6 +6,7 @@
 // from calling a landed write failed.
 import { parseIsoDateTime } from '../json/iso-date';
 import { isMap, numOf, textOf, type JsonMap } from '../json/json';
+import { paymentStatus } from './paying-panel-engine';
 import { maps } from './wallet-rules';
 
 export const CLOCK_SLACK_MS = 120_000;
@@ -55,16 +56,19 @@ export const payoutAccountLanded = (wallet: JsonMap, body: JsonMap, mark: WriteM
 
 /**
  * The online payment a lost start made, from the wallet's `online_payments`:
- * the newest one of that purpose (and amount, when one was asked), stamped no
- * earlier than the tap. Null when the wallet lists no online payments, so
- * whether it started cannot be told; false when it did not start.
+ * the newest pending one of that purpose (and amount, when one was asked),
+ * stamped no earlier than the tap. No list of earlier payments is at hand, so
+ * another start of the same a moment before could be taken for it: being
+ * pending and the same payment, it is as good to go on with. Null when the
+ * wallet lists no online payments, so whether it started cannot be told;
+ * false when it did not start.
  */
 export function startedPayment(wallet: JsonMap, body: JsonMap, tapMs: number): JsonMap | false | null {
   if (!isListed(wallet.online_payments)) return null;
   let newest: { row: JsonMap; at: number } | null = null;
   for (const row of maps(wallet.online_payments)) {
     const at = parseIsoDateTime(row.created_at)?.getTime() ?? null;
-    if (at === null || at < tapMs - CLOCK_SLACK_MS || textOf(row.purpose) !== textOf(body.purpose)) continue;
+    if (at === null || at < tapMs - CLOCK_SLACK_MS || textOf(row.purpose) !== textOf(body.purpose) || paymentStatus(row) !== 'pending') continue;
     if (body.amount !== undefined && !sameAmount(row.amount, numOf(body.amount))) continue;
     if (newest === null || at > newest.at) newest = { row, at };
   }
