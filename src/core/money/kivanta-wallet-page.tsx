@@ -68,11 +68,13 @@ export function KivantaWalletPage({ role = 'rider' }: KivantaWalletPageProps) {
                 <KVStatCard label={kv('Available')} value={money(f.available)} />
               </KVTileGrid>
               <KVChoiceChips label={kv('Wallet sections')} choices={SECTIONS} value={section} onChange={engine.selectSection} />
-              <WalletSectionBody
-                section={section}
-                wallet={wallet}
-                actions={{ busy, addPayoutAccount: act(() => engine.addPayoutAccount(ui)), submitCod: act(() => engine.submitCod(ui)) }}
-              />
+              <div data-testid="wallet-section">
+                <WalletSectionBody
+                  section={section}
+                  wallet={wallet}
+                  actions={{ busy, addPayoutAccount: act(() => engine.addPayoutAccount(ui)), submitCod: act(() => engine.submitCod(ui)) }}
+                />
+              </div>
             </KVStack>
           )}
         </div>
