@@ -31,6 +31,7 @@ test.describe('content security policy', () => {
     expect(policy).toContain("script-src 'self';");
     expect(policy).toContain("object-src 'none'");
     expect(policy).toContain("base-uri 'none'");
+    expect(policy).toContain("form-action 'none'");
 
     await page.getByRole('button', { name: 'Get Started' }).click();
     await submitSignIn(page);
@@ -43,13 +44,13 @@ test.describe('content security policy', () => {
     // Chromium reports each refusal on the console as well.
     test.use({ allowedConsoleErrors: [/Content Security Policy/] });
 
-    test('an inline script, a connection to another origin, a plugin object and a base change', async ({ page, app }) => {
+    test('an inline script, a connection to another origin, a plugin object, a form and a base change', async ({ page, app }) => {
       await watchViolations(page);
       await page.goto(app.url);
       await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
       const elsewhere = `${app.backend.url}/api/v1/mobile/bootstrap?app=csp-probe`;
 
-      const outcome = await page.evaluate(async (url) => {
+      const outcome = await page.evaluate(async ([url, own]) => {
         const script = document.createElement('script');
         script.textContent = 'window.kvInlineRan = true;';
         document.head.append(script);
@@ -60,17 +61,27 @@ test.describe('content security policy', () => {
         const object = document.createElement('object');
         object.data = '/assets/icon.png';
         document.body.append(object);
+        // Aimed at a frame on the app's own origin, so only form-action can refuse it.
+        const frame = document.createElement('iframe');
+        frame.name = 'kv-form-probe';
+        document.body.append(frame);
+        const form = document.createElement('form');
+        form.action = own;
+        form.target = frame.name;
+        document.body.append(form);
+        form.submit();
         const base = document.createElement('base');
         base.href = 'https://elsewhere.example/';
         document.head.prepend(base);
-        return { inlineRan: window.kvInlineRan === true, fetched, baseURI: document.baseURI };
-      }, elsewhere);
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        return { inlineRan: window.kvInlineRan === true, fetched, baseURI: document.baseURI, framed: frame.contentWindow?.location.href };
+      }, [elsewhere, `${app.url}/probe.html`] as const);
 
-      expect(outcome).toEqual({ inlineRan: false, fetched: 'refused', baseURI: `${app.url}/` });
+      expect(outcome).toEqual({ inlineRan: false, fetched: 'refused', baseURI: `${app.url}/`, framed: 'about:blank' });
       await expect
         // Chromium reports the refused base again at every link it resolves.
         .poll(async () => [...new Set((await violations(page)).map((v) => v.split(' ')[0]))].sort())
-        .toEqual(['base-uri', 'connect-src', 'object-src', 'script-src-elem']);
+        .toEqual(['base-uri', 'connect-src', 'form-action', 'object-src', 'script-src-elem']);
       expect((await app.backend.requests()).filter((r) => r.query.app === 'csp-probe')).toEqual([]);
     });
   });

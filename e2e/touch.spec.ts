@@ -1,8 +1,10 @@
-// Every tappable element of the first screens has a touch area of at least
-// 48 x 48 px on the phone viewport, whatever the drawn button's size.
+// Every tappable element of the first screens and of every kind of dialog has
+// a touch area of at least 48 x 48 px on the phone viewport, whatever the
+// drawn button's size.
 import type { Locator, Page } from '@playwright/test';
+import type { OffersPatch } from '../dev-backend/offers-state';
 import { expect, test, type App } from './fixtures';
-import { passWelcome, typeSignIn } from './sign-in';
+import { passWelcome, submitSignIn, typeSignIn } from './sign-in';
 
 const MIN_TOUCH_PX = 48;
 const CODE_RIDER = 'otp.rider@kivantra.test';
@@ -14,6 +16,16 @@ async function expectTouchArea(target: Locator, name: string): Promise<void> {
   // Rounded: a 47.99-px box drawn at the device's pixel ratio is a 48-px one.
   expect(Math.round(box!.width), `${name}: width`).toBeGreaterThanOrEqual(MIN_TOUCH_PX);
   expect(Math.round(box!.height), `${name}: height`).toBeGreaterThanOrEqual(MIN_TOUCH_PX);
+}
+
+async function expectDialogButtons(page: Page, names: string[]): Promise<void> {
+  const dialog = page.getByRole('dialog').last();
+  for (const name of names) await expectTouchArea(dialog.getByRole('button', { name, exact: true }), `dialog button ${name}`);
+}
+
+async function setOffers(app: App, patch: OffersPatch): Promise<void> {
+  const res = await fetch(`${app.backend.url}/__dev/offers`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(patch) });
+  expect(res.status).toBe(200);
 }
 
 async function openSignIn(page: Page, app: App): Promise<void> {
@@ -59,5 +71,33 @@ test.describe('touch areas', () => {
       await tab.scrollIntoViewIfNeeded();
       await expectTouchArea(tab, `tab ${await tab.innerText()}`);
     }
+  });
+
+  test('the buttons of the failure, confirm, reason and message dialogs', async ({ page, app }) => {
+    await setOffers(app, { rideOffers: [{ kind: 'manual', manual: { shopping_list: 'Panadol 2 strips' } }] });
+    await openSignIn(page, app);
+    await submitSignIn(page, undefined, 'not-the-password');
+    await expect(page.getByRole('dialog')).toContainText('Sign in failed');
+    await expectDialogButtons(page, ['OK']);
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await submitSignIn(page);
+    await page.getByRole('navigation').getByRole('button', { name: 'More', exact: true }).click();
+    await page.locator('[data-tab="More"]').getByRole('button', { name: 'Logout' }).click();
+    await expect(page.getByRole('dialog')).toContainText('Sign out of Kivantra Rider on this phone?');
+    await expectDialogButtons(page, ['Cancel', 'Continue']);
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.getByRole('navigation').getByRole('button', { name: 'Home', exact: true }).click();
+    await page.getByRole('button', { name: 'Accept ride' }).click();
+    await page.getByTestId('manual-order-panel').getByRole('button', { name: "Can't do this order" }).click();
+    const reason = page.getByRole('dialog', { name: "Can't do this order" });
+    await expectDialogButtons(page, ['Back', 'Tell the customer']);
+    await reason.getByLabel('Why? (customer sees this)').fill('The pharmacy is closed today');
+    await reason.getByRole('button', { name: 'Tell the customer' }).click();
+    await expect(page.getByRole('dialog').last()).toContainText('The customer has been told.');
+    await expectDialogButtons(page, ['OK']);
   });
 });

@@ -3,6 +3,8 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../dev-backend/state';
 import { expect, test } from './fixtures';
+import { noisyPhoto } from './photos';
+import { passWelcome, submitSignIn } from './sign-in';
 
 interface ProbePicture {
   format: 'jpeg' | 'png';
@@ -140,5 +142,55 @@ test.describe('uploads through the client', () => {
     expect(part('selfie').base64).toBe(sent.small);
     expect(part('license_scan').filename).toBe('licence.pdf');
     expect(part('license_scan').base64).toBe(pdf);
+  });
+});
+
+test.describe('picking files in the app', () => {
+  test.beforeEach(async ({ app }) => app.backend.reset());
+
+  test('a document that is no picture or PDF, or is over 10 MB, is refused where it was picked; a photo then goes up', async ({ page, app }) => {
+    await passWelcome(page, app);
+    await submitSignIn(page);
+    const more = page.locator('[data-tab="More"]');
+    await page.getByRole('navigation').getByRole('button', { name: 'More', exact: true }).click();
+    await more.getByRole('button', { name: 'Documents' }).click();
+    await page.getByLabel('Driving licence number (optional)').fill('LHR-2024');
+
+    const pick = async (button: string, file: { name: string; mimeType: string; buffer: Buffer }) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: button }).click();
+      await (await chooser).setFiles(file);
+    };
+    const refusal = async () => {
+      const dialog = page.getByRole('dialog').last();
+      await expect(dialog).toBeVisible();
+      const text = (await dialog.innerText()).replace(/\s*OK\s*$/, '').replace(/\s+/g, ' ');
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect(dialog).toBeHidden();
+      return text;
+    };
+
+    await pick('Replace CNIC front', { name: 'cnic.pdf', mimeType: 'application/pdf', buffer: Buffer.from('<!DOCTYPE html><html><body>cnic</body></html>') });
+    expect(await refusal()).toBe('Documents Only JPG, PNG or PDF files can be sent. Choose another file.');
+    await pick('Replace CNIC front', { name: 'cnic.pdf', mimeType: 'application/pdf', buffer: Buffer.from('MZ\x90\x00\x03\x00\x00\x00', 'latin1') });
+    expect(await refusal()).toBe('Documents Only JPG, PNG or PDF files can be sent. Choose another file.');
+    const oversize = Buffer.concat([Buffer.from('%PDF-1.7\n'), Buffer.alloc(10 * 1024 * 1024)]);
+    await pick('Replace CNIC front', { name: 'licence.pdf', mimeType: 'application/pdf', buffer: oversize });
+    expect(await refusal()).toBe('Documents This file is larger than 10 MB. Choose a smaller file.');
+    await expect(page.getByRole('button', { name: 'Replace CNIC front' })).toBeVisible();
+    await expect(page.getByLabel('Driving licence number (optional)')).toHaveValue('LHR-2024');
+
+    const photo = await noisyPhoto(page, 3000, 2000);
+    await pick('Replace CNIC front', { name: 'front.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await page.getByRole('button', { name: 'Submit for verification' }).click();
+    await page.getByRole('dialog').last().getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByText('Documents received. We will review them shortly.')).toBeVisible();
+
+    const uploads = (await app.backend.requests()).filter((r) => r.path.endsWith('/rider/documents'));
+    expect(uploads).toHaveLength(1);
+    const files = uploads[0].parts!.filter((p) => p.filename);
+    expect(files.map((p) => [p.field, p.filename])).toEqual([['cnic_front', 'front.jpg']]);
+    expect(Buffer.from(files[0].base64, 'base64').readUInt16BE(0)).toBe(0xffd8);
+    expect(uploads[0].parts!.find((p) => p.field === 'license_number')?.value).toBe('LHR-2024');
   });
 });

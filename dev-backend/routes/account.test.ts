@@ -46,6 +46,9 @@ describe('account routes', () => {
     const saved = await call('POST', '/auth/home-location/update', { latitude: 33.6, longitude: 73.05, accuracy: 6.04, confirm: true }, token);
     expect(saved.body).toEqual({ message: 'Reference location saved.' });
     expect((await call('GET', '/auth/home-location', undefined, token)).body).toEqual({ home_latitude: 33.6, home_longitude: 73.05, home_accuracy_m: 6 });
+    // A pin moved on the map goes without an accuracy; the old point's one must not stay with it.
+    expect((await call('POST', '/auth/home-location/update', { latitude: 33.7, longitude: 73.1, confirm: true }, token)).status).toBe(200);
+    expect((await call('GET', '/auth/home-location', undefined, token)).body).toEqual({ home_latitude: 33.7, home_longitude: 73.1, home_accuracy_m: null });
   });
 
   it('renames the account with the trimmed name and refuses an empty one', async () => {

@@ -5,9 +5,10 @@ import { KivantaApi } from './kivanta-api';
 import { FakeSession, RecordingClient, type RecordedCall } from './test-fakes';
 
 // An id that would reach another endpoint if it were put into the path raw.
-const ID = '7/cancel?x=1';
-const SEG = '7%2Fcancel%3Fx%3D1';
+const ID = '7?cancel=1#x';
+const SEG = '7%3Fcancel%3D1%23x';
 const POS = { latitude: 33.6, longitude: 73.1 };
+const RECEIPT = { name: 'receipt.jpg', blob: new Blob(['jpeg']) };
 
 interface Wire {
   method: string;
@@ -73,6 +74,9 @@ const rows: Row[] = [
   ['requestRegistrationPhoneVerification', (a) => a.requestRegistrationPhoneVerification(' 0300 '), post('/auth/phone-verification/request-registration', { phone: '0300', role: 'rider' }, NO_AUTH)],
   ['verifyRegistrationPhone', (a) => a.verifyRegistrationPhone(' 0300 ', ' 4321 '), post('/auth/phone-verification/verify-registration', { phone: '0300', role: 'rider', otp_code: '4321' }, NO_AUTH)],
   ['regions', (a) => a.regions(), get('/regions', NO_AUTH)],
+  ['vehicleKinds', (a) => a.vehicleKinds(), get('/vehicle-kinds', NO_AUTH)],
+  ['rideVehicleTypes of a region', (a) => a.rideVehicleTypes(3), get('/ride-vehicle-types', { query: { region_id: 3 }, ...NO_AUTH })],
+  ['rideVehicleTypes with no region', (a) => a.rideVehicleTypes(null), get('/ride-vehicle-types', NO_AUTH)],
   ['registerRider', (a) => a.registerRider({ name: 'Ali' }, { cnic_front: null }), post('/auth/register/rider', null, { fields: { name: 'Ali' }, ...NO_AUTH })],
   ['riderDocuments', (a) => a.riderDocuments({ cnic_number: '1' }, {}), post('/rider/documents', null, { fields: { cnic_number: '1' } })],
   // rider work
@@ -102,6 +106,11 @@ const rows: Row[] = [
   ['riderRide', (a) => a.riderRide(ID), get(`/rider/rides/${SEG}`)],
   ['riderRideStep', (a) => a.riderRideStep(ID, 'start', { pin: '9' }), post(`/rider/rides/${SEG}/start`, { pin: '9' })],
   ['riderRides', (a) => a.riderRides(2, 'completed'), get('/rider/rides', { query: { page: 2, status: 'completed' } })],
+  // Buy & Bring: under the ride's id
+  ['manualOrderPropose', (a) => a.manualOrderPropose(ID, { items: [{ name: 'Milk' }], note: '' }), post(`/rider/manual-orders/${SEG}/propose`, { items: [{ name: 'Milk' }], note: '' })],
+  ['manualOrderPurchased', (a) => a.manualOrderPurchased(ID, 250), post(`/rider/manual-orders/${SEG}/purchased`, { spent: 250 })],
+  ['manualOrderPurchasedWithReceipt', (a) => a.manualOrderPurchasedWithReceipt(ID, '250.0', RECEIPT), post(`/rider/manual-orders/${SEG}/purchased`, null, { fields: { spent: '250.0' } })],
+  ['manualOrderFail', (a) => a.manualOrderFail(ID, 'Shop closed'), post(`/rider/manual-orders/${SEG}/fail`, { reason: 'Shop closed' })],
   // money
   ['riderEarnings', (a) => a.riderEarnings('week'), get('/rider/earnings', { query: { period: 'week' } })],
   ['riderMoney', (a) => a.riderMoney(), get('/rider/money')],
@@ -121,6 +130,7 @@ const rows: Row[] = [
   ['notifications', (a) => a.notifications(), get('/notifications')],
   ['notifications with a page size', (a) => a.notifications({ perPage: 10 }), get('/notifications', { query: { per_page: 10 } })],
   ['notificationPulse', (a) => a.notificationPulse(), get('/notifications/pulse')],
+  ['markNotificationRead', (a) => a.markNotificationRead(ID), post(`/notifications/${SEG}/read`, {}, BG)],
   ['markNotifications', (a) => a.markNotifications(), post('/notifications/read-all', {}, BG)],
   ['registerDevice', (a) => a.registerDevice('push-1'), post('/devices', { token: 'push-1', platform: 'android', locale: 'en' }, BG)],
   ['supportContext', (a) => a.supportContext(), get('/support/context')],
@@ -144,6 +154,11 @@ describe('KivantaApi', () => {
   it.each(rows)('sends %s as the endpoint table says', async (_name, run, expected) => {
     await run(api);
     expect(client.calls.map(wire)).toEqual([expected]);
+  });
+
+  it('sends a Buy & Bring receipt as the file field "receipt"', async () => {
+    await api.manualOrderPurchasedWithReceipt(5, '250.0', RECEIPT);
+    expect(client.calls[0].multipart?.files).toEqual({ receipt: RECEIPT });
   });
 
   it('gives lists and maps in the shape of the table', async () => {

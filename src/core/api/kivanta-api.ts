@@ -6,6 +6,7 @@ import type { FeatureSwitchSink } from '../control/mobile-control-registry';
 import type { ApiRequester } from '../http/types';
 import { accountApi } from './account-api';
 import { facadeSender, type FacadeSession } from './facade-sender';
+import { manualOrderApi } from './manual-order-api';
 import { moneyApi } from './money-api';
 import { registrationApi } from './registration-api';
 import { riderWorkApi } from './rider-work-api';
@@ -15,7 +16,7 @@ export type { FacadeSession } from './facade-sender';
 export type { PathId, RideStep } from './paths';
 export { RIDE_STEPS } from './paths';
 
-const AREAS = [accountApi, registrationApi, riderWorkApi, moneyApi, servicesApi] as const;
+const AREAS = [accountApi, registrationApi, riderWorkApi, manualOrderApi, moneyApi, servicesApi] as const;
 
 type Joined<U> = (U extends unknown ? (part: U) => void : never) extends (all: infer I) => void ? I : never;
 type Operations = Joined<ReturnType<(typeof AREAS)[number]>>;

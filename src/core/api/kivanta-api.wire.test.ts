@@ -26,13 +26,10 @@ describe('KivantaApi over the real client', () => {
   });
   afterEach(() => server.close());
 
-  it('puts an id with "/" and "?" into the path as one segment', async () => {
-    await api.riderAccept('7/cancel?x=1', { latitude: 1 });
-    await api.chat('7/../8', 15);
-    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
-      'POST /api/v1/rider/offers/7%2Fcancel%3Fx%3D1/accept',
-      'GET /api/v1/orders/7%2F..%2F8/chat?after_id=15',
-    ]);
+  it('puts an id with "?" and "#" into the path as one segment, and sends none with "/"', async () => {
+    await api.riderAccept('7?cancel=1#x', { latitude: 1 });
+    await expect(api.chat('7/../8', 15)).rejects.toThrow('The request path is not valid.');
+    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /api/v1/rider/offers/7%3Fcancel%3D1%23x/accept']);
     expect(JSON.parse(server.requests[0].body.toString('utf8'))).toEqual({ latitude: 1 });
   });
 
@@ -53,12 +50,16 @@ describe('KivantaApi over the real client', () => {
     ['a chat message', (a, w) => a.sendChat(7, 'hi', null, w)],
     ['a ride accept', (a, w) => a.riderRideAccept(7, POS, w)],
     ['a ride step', (a, w) => a.riderRideStep(7, 'arrived', {}, w)],
+    ['a Buy & Bring price', (a, w) => a.manualOrderPropose(7, { items: [], note: '' }, w)],
+    ['a Buy & Bring purchase', (a, w) => a.manualOrderPurchased(7, 250, w)],
+    ['a Buy & Bring hand-back', (a, w) => a.manualOrderFail(7, 'Shop closed', w)],
     ['a wallet top-up (upload)', (a, w) => a.walletTopup({ amount: '500' }, {}, w)],
     ['a COD hand-over', (a, w) => a.walletSubmitCash({ amount: 500 }, w)],
     ['a withdrawal', (a, w) => a.walletRequestPayout({ amount: 500 }, w)],
     ['a payout account', (a, w) => a.walletCreatePayoutAccount({ bank: 'B' }, w)],
     ['an online payment', (a, w) => a.onlinePaymentStart({ purpose: 'dues' }, w)],
     ['a referral code', (a, w) => a.createReferralCode(w)],
+    ['a read mark', (a, w) => a.markNotificationRead('n-1', w)],
     ['all read marks', (a, w) => a.markNotifications(w)],
     ['a support ticket (upload)', (a, w) => a.createSupport({ subject: 'S' }, w)],
     ['an extra module submit', (a, w) => a.dynamicRequest('/modules/fuel/submit', { method: 'POST', body: { litres: 5 } }, w)],

@@ -18,7 +18,8 @@ describe('request paths', () => {
     [-3, '-3'],
     ['42', '42'],
     ['ord_7', 'ord_7'],
-    ['7/cancel', '7%2Fcancel'],
+    ['7?x=1#y', '7%3Fx%3D1%23y'],
+    ['7%2fcancel', '7%252fcancel'],
     [' 7', '%207'],
   ])('puts the id %j in as the one segment %j', (id, text) => {
     expect(segment(id)).toBe(text);
@@ -30,6 +31,9 @@ describe('request paths', () => {
     ['the empty text', ''],
     ['"."', '.'],
     ['".."', '..'],
+    ['an id with a slash', '7/cancel'],
+    ['an id that climbs', '../auth/me'],
+    ['an id with a backslash', '7\\cancel'],
     ['null', null],
     ['nothing', undefined],
     ['NaN', Number.NaN],

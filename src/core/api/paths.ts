@@ -1,6 +1,6 @@
 // Request paths. Ids and steps come from replies, push data and links, so
 // each one goes into the path as exactly one encoded segment: an id such as
-// "7/cancel" or "7?x=1" must never reach another endpoint.
+// "7?x=1" must never reach another endpoint, and "7/cancel" is refused.
 import { ApiException } from '../http/api-exception';
 
 export type PathId = string | number;
@@ -15,11 +15,13 @@ const BAD_PATH = 'The request path is not valid.';
  * One path segment from an id: a non-empty text or a finite integer. "", "."
  * and ".." would change the path, and anything else (null, NaN, 1.5, a map
  * that reached here from a reply) would become "null", "NaN" or "[object Object]".
+ * A slash or backslash is refused rather than encoded: it would go out as
+ * "%2F" or "%5C", which a server or proxy may decode back into a separator.
  */
 export function segment(id: PathId): string {
   const value: unknown = id;
   const text = typeof value === 'string' ? value : Number.isInteger(value) ? String(value) : '';
-  if (text === '' || text === '.' || text === '..') throw new ApiException(BAD_PATH);
+  if (text === '' || text === '.' || text === '..' || /[/\\]/.test(text)) throw new ApiException(BAD_PATH);
   return encodeURIComponent(text);
 }
 

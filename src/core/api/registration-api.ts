@@ -1,5 +1,6 @@
-// Registration endpoints: legal documents, phone verification, regions and
-// the rider's own registration. All but the documents upload go without a token.
+// Registration endpoints: legal documents, phone verification, regions, the
+// vehicle kinds and ride classes the form offers, and the rider's own
+// registration. All but the documents upload go without a token.
 import type { MultipartFiles, WriteOptions } from '../http/types';
 import { asList, asMap, textOf, type JsonMap } from '../json/json';
 import { NO_AUTH, ROLE, type FacadeSender } from './facade-sender';
@@ -22,6 +23,12 @@ export function registrationApi({ store, get, post, upload }: FacadeSender) {
       ).then(asMap),
 
     regions: async (): Promise<unknown[]> => get('/regions', null, NO_AUTH).then(asList),
+
+    vehicleKinds: async (): Promise<unknown> => get('/vehicle-kinds', null, NO_AUTH),
+
+    /** The ride classes of a region; with no region chosen (null) no query goes out. */
+    rideVehicleTypes: async (regionId: unknown): Promise<unknown> =>
+      get('/ride-vehicle-types', regionId === null || regionId === undefined ? null : { region_id: regionId }, NO_AUTH),
 
     /** Saves a token the reply carries; the session gate still shows the sign-in page afterwards. */
     registerRider: async (fields: Record<string, string>, files: MultipartFiles, write: WriteOptions = {}): Promise<JsonMap> => {

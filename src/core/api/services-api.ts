@@ -3,7 +3,7 @@
 import type { WriteOptions } from '../http/types';
 import { asList, asMap, type JsonMap } from '../json/json';
 import { BACKGROUND, type FacadeSender } from './facade-sender';
-import { serverPath } from './paths';
+import { path, serverPath, type PathId } from './paths';
 
 /** A coordinate as plain decimal text: String() would give "1e-7" for tiny values. */
 export function decimalText(n: number): string {
@@ -24,6 +24,10 @@ export function servicesApi({ client, get, post, upload, send }: FacadeSender) {
       get('/notifications', { per_page: perPage ?? null }),
 
     notificationPulse: async (): Promise<JsonMap> => get('/notifications/pulse').then(asMap),
+
+    /** A read mark is no own change for the sync hub: the inbox keeps the count itself. */
+    markNotificationRead: async (notificationId: PathId, write: WriteOptions = {}): Promise<unknown> =>
+      post(path`/notifications/${notificationId}/read`, {}, write, BACKGROUND),
 
     markNotifications: async (write: WriteOptions = {}): Promise<unknown> => post('/notifications/read-all', {}, write, BACKGROUND),
 

@@ -47,6 +47,8 @@ export function contentSecurityPolicy({ apiBaseUrl, tileUrl }: PolicySettings): 
     ['font-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
+    // The app submits no form anywhere; form-action does not fall back to default-src.
+    ['form-action', "'none'"],
   ];
   return directives.map((d) => d.join(' ')).join('; ');
 }

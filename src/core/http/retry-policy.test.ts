@@ -55,6 +55,13 @@ describe('retry policy', () => {
     expect(server.requests).toHaveLength(attempts);
   });
 
+  it('says a refused repeat may have landed when the first try was sent and its reply lost', async () => {
+    server.queue('destroy', { status: 422, headers: { 'Content-Type': 'application/json' }, body: '{"message":"Already at the customer."}' });
+    const error = await caught(clientAt(server.url).request('/rider/orders/7/transition', { method: 'POST', repeatSafe: true }));
+    expect(error).toMatchObject({ message: 'Already at the customer.', statusCode: 422, mayHaveLanded: true });
+    expect(server.requests).toHaveLength(2);
+  });
+
   it('tries an unreachable server five times, waiting 400, 800, 1200 and 1600 ms', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const waits = spyWaits(EXCHANGE_LIMIT_MS);

@@ -56,15 +56,24 @@ export async function withRetries<T>(
   giveUp: (failure: TransportFailure) => ApiException,
 ): Promise<T> {
   let counters: RetryCounters = { dropRetries: 0, failures: 0 };
+  // An earlier attempt was sent and its reply lost: whatever the repeat brings (a refusal of
+  // the step as already taken, a failure to connect), the write may have happened.
+  let earlierMayHaveLanded = false;
+  const judged = (error: ApiException): ApiException =>
+    earlierMayHaveLanded && !error.mayHaveLanded
+      ? new ApiException(error.message, { statusCode: error.statusCode, details: error.details, temporary: error.temporary, mayHaveLanded: true })
+      : error;
   for (;;) {
     try {
       return await attempt();
     } catch (error) {
-      if (error instanceof ApiException) throw error;
+      if (error instanceof ApiException) throw judged(error);
       // Anything else (a body that cannot be encoded, a reply that cannot be decoded) is not retried.
       const failure = error instanceof TransportFailure ? error : new TransportFailure('other', errorChainText(error));
+      const given = giveUp(failure);
       const next = decide(failure.kind, counters);
-      if (next === null) throw giveUp(failure);
+      if (next === null) throw judged(given);
+      earlierMayHaveLanded ||= given.mayHaveLanded;
       counters = next.counters;
       if (next.waitMs > 0) await delay(next.waitMs);
     }

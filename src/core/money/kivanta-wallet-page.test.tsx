@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../errors/api-exception';
 import type { JsonMap } from '../json/json';
+import { testFile } from '../platform/picker/test-files';
 import { createTestServices, type Replies, type TestServices } from '../services/test-services';
 import { renderScreen } from '../ui/render-screen';
 import { KivantaWalletPage } from './kivanta-wallet-page';
@@ -123,10 +124,22 @@ describe('KivantaWalletPage', () => {
     expect(await screen.findByText('Add withdrawal account', { selector: 'h2' })).toBeInTheDocument();
   });
 
+  it('tells a proof that is no picture or PDF in "Add money" and keeps the sheet as typed', async () => {
+    const services = await open(WALLET);
+    await screen.findByText('Rs 1500');
+    tap('Add money');
+    type('Amount (Rs)', '100');
+    services.ports.picker.state.next = testFile('html', 'transfer.pdf', 'application/pdf');
+    tap('Attach payment screenshot (optional)');
+    await closeDialog('Add money', 'Only JPG, PNG, WebP or PDF files can be sent. Choose another file.');
+    expect(await screen.findByRole('button', { name: 'Attach payment screenshot (optional)' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Amount (Rs)')).toHaveValue('100');
+  });
+
   it('submits a manual top-up with a proof and no reference as multipart', async () => {
     const services = await open(WALLET, { 'POST /wallet/topups': { message: 'Top-up TU-9 submitted.' } });
     await screen.findByText('Rs 1500');
-    services.ports.picker.state.next = { name: 'receipt.jpg', blob: new Blob(['x'], { type: 'image/jpeg' }) };
+    services.ports.picker.state.next = testFile('jpeg', 'receipt.jpg', 'image/jpeg');
     tap('Add money');
     // Online top-up is not offered: the manual sheet opens at once.
     type('Amount (Rs)', '100');

@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { textOf, type JsonMap } from '../json/json';
 import type { PickedFile } from '../platform/picker/port';
 import { useServices } from '../services/services-context';
+import { useAction } from '../ui/actions';
 import { KVOutlinedButton, KVStack, KVText, KVTextField } from '../ui/kit';
 import { KVChoiceChips } from '../ui/kit/kv-choice-chips';
 import { KVIconButton } from '../ui/kit/kv-icon-button';
@@ -28,13 +29,16 @@ export function ManualTopupSheet({ methods, onDone }: { methods: readonly JsonMa
   const [reference, setReference] = useState('');
   const [note, setNote] = useState('');
   const [proof, setProof] = useState<PickedFile | null>(null);
+  const picking = useAction('Add money');
   const chosen = methods.find((m) => textOf(m.code) === method) ?? methods[0];
   const instructions = textOf(chosen?.instructions).trim();
 
-  const pickProof = async () => {
-    const file = await ports.picker.pickDocument(PROOF_TYPES).catch(() => null);
-    if (file) setProof(file); // a cancelled pick keeps the proof there was
-  };
+  // A cancelled pick keeps the proof there was; a refused one is told, and keeps it too.
+  const pickProof = () =>
+    picking.run(async (run) => {
+      const file = await ports.picker.pickDocument(PROOF_TYPES);
+      if (file && run.alive) setProof(file);
+    });
   const copy = () =>
     void ports.clipboard.writeText(instructions).then(
       () => dialogs.kvToast('Payment details copied'),

@@ -62,6 +62,14 @@ describe('PayingPanelEngine', () => {
     expect(onPaid).not.toHaveBeenCalled();
   });
 
+  it.each([[{}], [{ payment: null }]])('keeps the known payment when the reply %j carries none', async (reply) => {
+    const { engine, onlinePaymentStatus } = makeEngine(async () => reply);
+    await engine.check();
+    expect(engine.getSnapshot()).toEqual({ payment: { id: 42, status: 'pending', total: 510 }, checking: false, answered: true, error: null });
+    await engine.check();
+    expect(onlinePaymentStatus).toHaveBeenLastCalledWith(42);
+  });
+
   it('once stopped, follows no lifecycle and drops a late answer', async () => {
     const reply = heldReply();
     const { engine, lifecycle, onPaid, onlinePaymentStatus } = makeEngine(() => reply.promise);

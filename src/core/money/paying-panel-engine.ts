@@ -64,7 +64,9 @@ export class PayingPanelEngine extends ScreenEngine<PanelState> {
     let change: Partial<PanelState>;
     try {
       const reply = asMap(await this.deps.api.onlinePaymentStatus(paymentId(now.payment)));
-      change = { payment: asMap(reply.payment), answered: true, error: null };
+      const told = asMap(reply.payment);
+      // A reply without the payment says nothing new: an empty one would lose the id every later check needs.
+      change = { ...(Object.keys(told).length > 0 ? { payment: told } : {}), answered: true, error: null };
     } catch (failure) {
       change = { error: displayError(failure) };
     }

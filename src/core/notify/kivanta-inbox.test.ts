@@ -49,15 +49,19 @@ describe('KivantaInbox', () => {
     });
 
     it.each([
-      ['already marked on this phone', async (inbox: KivantaInbox, api: KivantaApi) => inbox.markRead(api, '7')],
-      ['already accepted', async (inbox: KivantaInbox, api: KivantaApi) => inbox.markRead(api, 7)],
-    ])('sends nothing for an id %s', async (_case, first) => {
-      const { inbox, api, client } = setup();
-      await first(inbox, api);
+      ['already accepted', () => ({}), '7', 4, []],
+      // Only readHere knows it: the mark is not accepted yet, and the count already dropped for it.
+      ['marked on this phone whose mark is still queued', failing(503), 7, 3, ['7']],
+    ])('sends nothing and leaves the count for an id %s', async (_case, answer, firstId, count, queue) => {
+      const { inbox, api, client, storedQueue } = setup({ answer });
+      await inbox.markRead(api, firstId);
+      // The server still counts the queued mark as unread; the phone does not.
       inbox.serverSays(4);
+      expect(inbox.unread.getSnapshot()).toBe(count);
       await inbox.markRead(api, 7);
       expect(client.calls).toHaveLength(1);
-      expect(inbox.unread.getSnapshot()).toBe(4);
+      expect(inbox.unread.getSnapshot()).toBe(count);
+      expect(storedQueue()).toEqual(queue);
     });
 
     it.each([
@@ -82,8 +86,8 @@ describe('KivantaInbox', () => {
 
     it('puts an id that carries path characters into one segment', async () => {
       const { inbox, api, sentPaths } = setup();
-      await inbox.markRead(api, '7/cancel');
-      expect(sentPaths()).toEqual(['/notifications/7%2Fcancel/read']);
+      await inbox.markRead(api, '7?x=1');
+      expect(sentPaths()).toEqual(['/notifications/7%3Fx%3D1/read']);
     });
   });
 

@@ -5,7 +5,6 @@
 // shell is there to open it.
 import { path } from '../api/paths';
 import { ApiException, isTemporaryFailure } from '../http/api-exception';
-import type { RequestOptions } from '../http/types';
 import { asMap, parseWhole, textOf, type JsonMap } from '../json/json';
 import { Observable } from '../observable';
 import type { PreferencesPort } from '../platform/preferences/port';
@@ -15,11 +14,10 @@ export const PENDING_READS_KEY = 'kv_pending_notification_reads';
 /** How long the inbox's own change of read state explains a moved marker. */
 export const OWN_CHANGE_WINDOW_MS = 15_000;
 const UNREAD_MAX = 2 ** 30;
-const BACKGROUND_WRITE: RequestOptions = { method: 'POST', body: {}, repeatSafe: true, background: true };
 
 /** The part of the facade the inbox uses; `KivantaApi` matches it. */
 export interface InboxFacade {
-  readonly client: { request(path: string, options?: RequestOptions): Promise<unknown> };
+  markNotificationRead(id: string): Promise<unknown>;
   markNotifications(): Promise<unknown>;
 }
 
@@ -126,7 +124,7 @@ export class KivantaInbox {
         let reply: unknown;
         try {
           if (route === null) throw new ApiException('The request path is not valid.', { statusCode: 400 });
-          reply = await api.client.request(route, BACKGROUND_WRITE);
+          reply = await api.markNotificationRead(id);
         } catch (failure) {
           if (!refusedForGood(failure)) break;
           // Dropped (as is an id that makes no path): kept, it would hold back every later mark for ever.

@@ -107,14 +107,18 @@ describe('NotificationWatcherEngine', () => {
       expect(alerts()).toEqual(['T2']);
     });
 
-    it('skips a notification that a foreground push showed with the same title and text', async () => {
+    it('skips a notification that a foreground push showed with the same title and text within 15 s', async () => {
+      // Push ready: the watcher's next poll is 30 s after its start.
       const { state, alerts, services } = await started({ marker: null }, PUSH_ON);
+      await tick(20_000);
       services.ports.push.receive({ title: null, body: null, data: {} });
-      await tick(0);
-      state.items = [{ id: 8, read_at: null, created_at: new Date(NOW).toISOString(), data: {} }];
-      state.unread = 1;
-      await tick(10_000);
+      state.items = [item(9, 0), { id: 8, read_at: null, created_at: new Date(NOW).toISOString(), data: {} }];
+      state.unread = 2;
+      await tick(9_999);
       expect(alerts()).toEqual(['Kivantra']);
+      await tick(1);
+      // The push's own alert, then only the notification push did not show.
+      expect(alerts()).toEqual(['Kivantra', 'T9']);
     });
 
     it.each([

@@ -66,4 +66,25 @@ describe('OrderChatPage', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled());
     expect(screen.getByRole('textbox')).toBeDisabled();
   });
+
+  it('keeps a message to 1,000 characters and tells the rider the count as the text nears it', async () => {
+    const services = await createTestServices({
+      replies: {
+        'GET /orders/7/chat': { recipients: [{ role: 'customer' }], messages: [] },
+        'POST /orders/7/chat': { id: 2, mine: true, message: 'sent' },
+      },
+    });
+    renderScreen(<OrderChatPage orderId={7} number="" />, services);
+    const input = await screen.findByRole('textbox', { name: 'Type a message…' });
+    fireEvent.change(input, { target: { value: 'x'.repeat(899) } });
+    expect(screen.queryByText(/characters$/)).toBeNull();
+    fireEvent.change(input, { target: { value: 'x'.repeat(900) } });
+    expect(screen.getByText('900/1000 characters')).toBeInTheDocument();
+    // A paste beyond the limit is cut to it.
+    fireEvent.change(input, { target: { value: 'y'.repeat(1_500) } });
+    expect(input).toHaveValue('y'.repeat(1_000));
+    expect(screen.getByText('1000/1000 characters')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(services.bodyOf('POST /orders/7/chat')).toEqual({ message: 'y'.repeat(1_000), to: 'customer' }));
+  });
 });

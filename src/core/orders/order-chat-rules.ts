@@ -6,6 +6,9 @@ import { parseIsoDateTime } from '../json/iso-date';
 
 export const CLOSED_TEXT = 'Chat is closed.';
 
+/** The most characters one message may have; the composer keeps to it. */
+export const CHAT_MESSAGE_MAX_CHARS = 1_000;
+
 /** "customer" → "Customer", "rider" → "Rider", "merchant" → "Store", anything else → "Everyone". */
 export function roleLabel(role: string | null): string {
   switch (role) {

@@ -24,7 +24,8 @@ describe('OrderItemsCard', () => {
     expect(screen.getByText('Rs 150').tagName).toBe('S');
     expect(screen.getByText('FREE')).toBeInTheDocument();
     expect(screen.getByText('-Rs 10')).toBeInTheDocument();
-    expect(screen.getByText('Customer note: Gate 4')).toBeInTheDocument();
+    // The customer's words sit apart from the label, isolated from it.
+    expect(screen.getByText('Gate 4').parentElement).toHaveTextContent('Customer note: Gate 4');
     expect(screen.getByText('Pay the merchant at pickup')).toBeInTheDocument();
     expect(screen.getByText('Collect from the customer')).toBeInTheDocument();
     const totalRow = screen.getByText('Final payable total').parentElement!;

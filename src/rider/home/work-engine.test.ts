@@ -195,6 +195,26 @@ describe('WorkEngine', () => {
       expect(w.position.fix?.latitude).toBe(metresNorth(62));
     });
 
+    it.each([
+      ['a failed report', () => Promise.reject(new ApiException('Server error.', { statusCode: 503 }))],
+      ['a report still in flight', () => new Promise<unknown>(() => undefined)],
+    ])('counts %s as sent, so a nearby fix after it sends nothing', async (_, reply) => {
+      const w = workSetup(ONLINE_RIDER);
+      await w.engine.start();
+      w.api.riderLocation.mockClear();
+      w.replies.location = reply;
+      // 50 m after 30 s: due while not carrying.
+      await advance(30_000);
+      w.geolocation.emit(fakeFix({ latitude: metresNorth(50), capturedAt: Date.now() }));
+      await advance(0);
+      w.geolocation.emit(fakeFix({ latitude: metresNorth(55), capturedAt: Date.now() }));
+      await advance(1_000);
+      w.geolocation.emit(fakeFix({ latitude: metresNorth(100), capturedAt: Date.now() }));
+      await advance(0);
+      expect(w.reports()).toHaveLength(1);
+      expect(w.reports()[0]).toMatchObject({ latitude: metresNorth(50) });
+    });
+
     it('shows a stream error at once and keeps listening', async () => {
       const w = workSetup(ONLINE_RIDER);
       await w.engine.start();
@@ -302,6 +322,26 @@ describe('WorkEngine', () => {
       expect(w.hub.busy).toBe(false);
       expect(await w.engine.setOnline(true)).toBeUndefined();
       expect(w.api.riderStatus).not.toHaveBeenCalled();
+    });
+
+    it('does not ring for an order active at start when the marker check answers before the restore check', async () => {
+      const w = workSetup(MERCHANT_RIDER);
+      const active = [{ id: 4, status: 'rider_assigned' }];
+      let answerRestore: (orders: unknown[]) => void = () => undefined;
+      w.api.riderOrders.mockImplementationOnce(() => new Promise<unknown[]>((resolve) => (answerRestore = resolve)));
+      w.replies.orders = () => active;
+      const restore = w.engine.start();
+      // The "orders" marker moves while the restore check still waits for its reply.
+      const marker = w.engine.syncMerchantTracking(true);
+      await advance(0);
+      answerRestore(active);
+      await Promise.all([restore, marker]);
+      expect(w.told.messages).toEqual([]);
+      expect(w.audio.players[0].plays).toEqual([]);
+
+      w.replies.orders = () => [...active, { id: 5, status: 'rider_assigned' }];
+      await w.engine.syncMerchantTracking(true);
+      expect(w.told.messages).toHaveLength(1);
     });
 
     it('starts tracking at restore without an alert, and ignores region rules', async () => {

@@ -45,6 +45,11 @@ export class WorkEngine extends Observable<WorkState> {
   private life: Life = { alive: false };
   private alertPlayer: AudioPlayer | null = null;
   private knownMerchantOrders = new Set<string>();
+  // Settled once the restore check has recorded the orders active at start (or
+  // failed). The "orders" marker can move while that check still waits, and a
+  // check that may ring must not compare before: every order would look new.
+  private startOrdersKnown: Promise<void> = Promise.resolve();
+  private markStartOrdersKnown: () => void = () => undefined;
 
   constructor(
     private readonly deps: WorkEngineDeps,
@@ -93,6 +98,7 @@ export class WorkEngine extends Observable<WorkState> {
     this.life = life;
     this.alertPlayer = this.deps.ports.audio.createPlayer();
     this.knownMerchantOrders = new Set();
+    this.startOrdersKnown = new Promise((resolve) => (this.markStartOrdersKnown = resolve));
     this.set({ ...INITIAL_WORK_STATE, online: isOnlineInProfile(this.deps.user) });
     this.offers.watchSync();
     this.tellHub();
@@ -174,12 +180,15 @@ export class WorkEngine extends Observable<WorkState> {
   syncMerchantTracking = async (notify = true): Promise<void> => {
     if (!this.merchantRider || !this.life.alive) return;
     const life = this.life;
+    const markKnown = notify ? () => undefined : this.markStartOrdersKnown;
     try {
       const orders = await this.deps.api.riderOrders('active');
+      if (notify) await this.startOrdersKnown;
       if (!life.alive) return;
       const ids = orderIds(orders);
       const newOrder = notify && [...ids].some((id) => !this.knownMerchantOrders.has(id));
       this.knownMerchantOrders = ids;
+      markKnown();
       const active = orders.length > 0;
       if (active && !this.state.merchantTracking) {
         this.patch({ merchantTracking: true });
@@ -200,6 +209,7 @@ export class WorkEngine extends Observable<WorkState> {
     } catch (error) {
       this.backgroundFailed(error);
     } finally {
+      markKnown();
       if (life.alive) {
         this.tellHub();
         this.patch({});

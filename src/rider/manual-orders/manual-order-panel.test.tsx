@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/errors/api-exception';
 import type { JsonMap } from '../../core/json/json';
+import { testFile } from '../../core/platform/picker/test-files';
 import { createTestServices, type Replies, type TestServices } from '../../core/services/test-services';
 import { renderScreen } from '../../core/ui/render-screen';
 import { ManualOrderPanel, SHORT_REASON_HINT } from './manual-order-panel';
@@ -64,6 +65,19 @@ describe('ManualOrderPanel', () => {
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
   });
 
+  it('tells a receipt that is no photo in "Receipt" and keeps the amount typed', async () => {
+    const { services } = await renderPanel(APPROVED);
+    type('Amount you paid at the shop', '250');
+    services.ports.picker.state.next = testFile('pdf', 'receipt.jpg', 'image/jpeg');
+    press('Add receipt photo (optional)');
+    const dialog = within(await screen.findByRole('dialog'));
+    expect(dialog.getByText('Receipt')).toBeInTheDocument();
+    expect(dialog.getByText('Only JPG, PNG or WebP files can be sent. Choose another file.')).toBeInTheDocument();
+    await closeDialog();
+    expect(screen.getByRole('button', { name: 'Add receipt photo (optional)' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Amount you paid at the shop')).toHaveValue('250');
+  });
+
   it('keeps what the rider typed through polls of the same version and refills on a new one', async () => {
     await renderPanel(PROPOSING);
     type('Item', 'Milk (full cream)');
@@ -84,7 +98,7 @@ describe('ManualOrderPanel', () => {
     expect(screen.queryByLabelText('Amount you paid at the shop')).toBe(collect ? null : screen.getByLabelText('Amount you paid at the shop'));
     if (!collect) type('Amount you paid at the shop', ' 250 ');
     if (withReceipt) {
-      services.ports.picker.state.next = { name: 'receipt.jpg', blob: new Blob(['x']) };
+      services.ports.picker.state.next = testFile('jpeg', 'receipt.jpg');
       press('Add receipt photo (optional)');
       await screen.findByRole('button', { name: 'Receipt added' });
     }
@@ -97,6 +111,22 @@ describe('ManualOrderPanel', () => {
     if (withReceipt) expect(call?.multipart?.files.receipt?.name).toBe('receipt.jpg');
     await closeDialog();
     await waitFor(() => expect(onChanged).toHaveBeenCalled());
+  });
+
+  it('asks once and buys once after a double tap on "Bought · start delivery"', async () => {
+    const { services, onChanged } = await renderPanel(APPROVED, { 'POST /rider/manual-orders/5/purchased': { message: 'Deliver it now.' } });
+    type('Amount you paid at the shop', '250');
+    // The second tap lands before the question covers the panel.
+    const button = screen.getByRole('button', { name: 'Bought · start delivery' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(within(await screen.findByRole('dialog')).getByText('Bought for Rs 250?')).toBeInTheDocument();
+    press('Continue');
+    await screen.findByText('Deliver it now.');
+    await closeDialog();
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(services.client.calls.filter((c) => c.path === '/rider/manual-orders/5/purchased')).toHaveLength(1);
   });
 
   it.each(['0', 'abc', ''])('refuses the amount %j before asking anything', async (amount) => {

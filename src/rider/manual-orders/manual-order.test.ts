@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/json/json';
-import { EMPTY_LINE, manualPath, proposalItems, proposalVersion, seedLines, spentText, collectText, itemLines, shopCoords, shopLine } from './manual-order';
+import { EMPTY_LINE, proposalItems, proposalVersion, seedLines, spentText, collectText, itemLines, shopCoords, shopLine } from './manual-order';
 
 describe('proposalVersion', () => {
   it.each<[unknown, number]>([
@@ -77,10 +77,5 @@ describe('the panel’s texts and the purchase form field', () => {
   ])('the shop of %j', (manual, line, coords) => {
     expect(shopLine(manual)).toBe(line);
     expect(shopCoords(manual)).toEqual(coords);
-  });
-
-  it('puts the ride’s id into the path as one segment, and refuses an id that is none', () => {
-    expect(manualPath({ id: 'R 7/x', manual: { id: 99 } }, 'propose')).toBe('/rider/manual-orders/R%207%2Fx/propose');
-    expect(() => manualPath({}, 'fail')).toThrow('The request path is not valid.');
   });
 });

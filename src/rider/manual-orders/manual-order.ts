@@ -4,8 +4,7 @@
 import { money } from '../../core/json/display';
 import { asList, asMap, enumValue, parseDecimal, textOf, type JsonMap } from '../../core/json/json';
 import type { KivantaPlace } from '../../core/maps';
-import { path } from '../../core/api/paths';
-import { coordsOf, isEmptyMap, rideIdOf } from '../rides/ride-record';
+import { coordsOf, isEmptyMap } from '../rides/ride-record';
 
 export type ManualAction = 'propose' | 'purchased' | 'fail';
 
@@ -30,9 +29,6 @@ export const noShopNamed = (manual: JsonMap): boolean => isEmptyMap(manual.shop)
 export const isCollect = (manual: JsonMap): boolean => enumValue(manual.mode) === 'collect';
 
 export const manualStatus = (manual: JsonMap): string => enumValue(manual.status);
-
-/** The path of a purchase action: under the ride's id, not the order's; an id that is no segment throws. */
-export const manualPath = (ride: JsonMap, action: ManualAction): string => `${path`/rider/manual-orders/${rideIdOf(ride)}`}/${action}`;
 
 /** A whole number, also when sent as 5.0 or "5.0"; anything else counts as 0. */
 export function proposalVersion(manual: JsonMap): number {

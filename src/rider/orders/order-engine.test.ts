@@ -5,7 +5,7 @@ import { ORDER_POLL_MS, OWN_STEP_HOLD_MS } from './order-engine';
 import { fakeHub, makeEngine } from './test-order-engine';
 
 const detail = (status: string, extra: Record<string, unknown> = {}) => ({ order: { id: 7, number: 'KV-7', status, ...extra }, workflow: {} });
-const lost = () => new ApiException(CONNECTION_LOST, { temporary: true });
+const lost = () => new ApiException(CONNECTION_LOST, { temporary: true, mayHaveLanded: true });
 const calls = (fn: unknown) => (fn as { mock: { calls: unknown[] } }).mock.calls.length;
 
 beforeEach(() => vi.useFakeTimers());
@@ -88,18 +88,23 @@ describe('OrderEngine', () => {
 });
 
 describe('OrderEngine after a lost reply', () => {
+  // The screen shows "on_the_way"; the last column is what it shows after the step.
   it.each([
-    ['a dropped reply whose step landed', lost(), 'rider_at_customer', true],
-    ['a refused repeat whose first try landed', new ApiException('This order is already rider at customer.', { statusCode: 422 }), 'rider_at_customer', true],
-    ['a dropped reply whose step did not land', lost(), 'on_the_way', false],
-    ['a refusal of a step that did not happen', new ApiException('Not allowed.', { statusCode: 422 }), 'on_the_way', false],
-  ])('%s: told as done %s', async (_name, failure, serverStatus, done) => {
+    ['a dropped reply whose step landed', lost(), 'rider_at_customer', true, 'rider_at_customer'],
+    // The client marks a refusal of its own repeat after a lost first try.
+    ['a refused repeat whose first try landed', new ApiException('This order is already rider at customer.', { statusCode: 422, mayHaveLanded: true }), 'rider_at_customer', true, 'rider_at_customer'],
+    ['a dropped reply whose step did not land', lost(), 'on_the_way', false, 'on_the_way'],
+    ['a refusal of a step that did not happen', new ApiException('Not allowed.', { statusCode: 422 }), 'on_the_way', false, 'on_the_way'],
+    // A refusal is not judged by a reload: the order the server holds may have moved on without this step.
+    ['a refusal on a stale screen whose step the server has passed', new ApiException('Not allowed.', { statusCode: 422 }), 'rider_at_customer', false, 'on_the_way'],
+    ['a failure before sending while the server has passed the step', new ApiException('Location is off.'), 'rider_at_customer', false, 'on_the_way'],
+  ])('%s: told as done %s', async (_name, failure, serverStatus, done, shown) => {
     const riderOrder = vi.fn().mockResolvedValueOnce(detail('on_the_way')).mockResolvedValue(detail(serverStatus));
     const { engine, told, toasts } = makeEngine({ riderOrder, riderTransition: vi.fn().mockRejectedValue(failure) });
     engine.start();
     await vi.advanceTimersByTimeAsync(0);
     await engine.step('arriveCustomer');
-    expect(engine.getSnapshot().order.status).toBe(serverStatus);
+    expect(engine.getSnapshot().order.status).toBe(shown);
     expect(toasts).toEqual(done ? ['Arrival at Customer verified.'] : []);
     expect(told).toEqual(done ? [] : [`Delivery action failed: ${failure.message}`]);
     engine.stop();

@@ -9,7 +9,7 @@
 // order is reloaded, and the failure is told only when the step did not land.
 // A COD record is not repeat-safe, so it is never sent again; the reload
 // shows what was recorded.
-import { ApiException } from '../../core/errors/api-exception';
+import { writeMayHaveLanded } from '../../core/errors/api-exception';
 import { displayError } from '../../core/json/display';
 import { asMap, type JsonMap } from '../../core/json/json';
 import { Observable } from '../../core/observable';
@@ -64,8 +64,6 @@ export interface OrderScreenState {
   /** The last detail load failed while no detail is in: the waiting step card offers a retry. */
   readonly detailFailed: boolean;
 }
-
-const transient = (error: unknown): boolean => !(error instanceof ApiException) || error.statusCode !== 0 || error.temporary;
 
 export class OrderEngine extends Observable<OrderScreenState> {
   readonly runner: ActionRunner;
@@ -165,8 +163,9 @@ export class OrderEngine extends Observable<OrderScreenState> {
         if (!run.alive) return;
         this.patch({ order: mergeStepReply(this.getSnapshot().order, reply) });
       } catch (error) {
-        if (!run.alive || !transient(error)) throw error;
-        // The write may have reached the server: tell the failure only if the order says it did not land.
+        // A refusal is a refusal, also on a stale screen whose order the server has moved past;
+        // only a lost reply may have landed: tell the failure only if the order says it did not.
+        if (!run.alive || !writeMayHaveLanded(error)) throw error;
         const now = await this.fetchOrder();
         if (!run.alive) return;
         if (now === null || !stepLanded(kind, before, now)) throw error;

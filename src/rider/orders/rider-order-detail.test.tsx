@@ -4,6 +4,7 @@ import { ApiException } from '../../core/errors/api-exception';
 import type { JsonMap } from '../../core/json/json';
 import { createTestServices } from '../../core/services/test-services';
 import { renderScreen } from '../../core/ui/render-screen';
+import { MAP_EMPTY_TEXT } from './order-map-card';
 import { RiderOrderDetail } from './rider-order-detail';
 
 const base = {
@@ -79,6 +80,22 @@ describe('RiderOrderDetail', () => {
     expect(screen.getByLabelText('Merchant 4-digit pickup PIN')).toHaveValue('48a2');
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it.each([
+    ['the merchant row when the next stop is the merchant', 'rider_assigned', { next_stop: 'merchant', route_distance_km: 2.345, next_stop_eta_seconds: 61 }, 'Pickup from'],
+    ['the customer row without a next stop', 'on_the_way', { route_distance_km: '2.345', next_stop_eta_seconds: '61' }, 'Deliver to'],
+  ])("puts the next stop's distance and time on %s, nothing on the other row, and shows the live map", async (_, status, eta, row) => {
+    await open({ status }, {}, { live_tracking: { enabled: true } }, { 'GET /orders/7/tracking': { eta } });
+    const line = await screen.findByText('2.3 km • 2 mins');
+    expect(line.parentElement?.textContent).toContain(row);
+    expect(screen.getAllByText(/ km/)).toHaveLength(1);
+    expect(screen.getByText(MAP_EMPTY_TEXT)).toBeInTheDocument();
+  });
+
+  it('hides the live map of a finished order', async () => {
+    await open({ status: 'delivered' }, {}, { live_tracking: { enabled: true } });
+    expect(screen.queryByText(MAP_EMPTY_TEXT)).toBeNull();
   });
 
   it('calls the merchant through a tel: link, and offers no call for a customer without a phone', async () => {

@@ -15,7 +15,8 @@ const active = [
 const history = [
   { id: 3, number: 'KV-3', status: 'delivered', vendor, user: {}, customer: { name: 'Bilal' }, items: [{ quantity: 2 }], rider_earning: 180, total: 950 },
   { id: 4, number: 'KV-4', status: 'delivered', vendor, total: 950 },
-  { id: 5, number: 'KV-5', status: 'cancelled', vendor },
+  // Not delivered: the row shows the total, whatever earning it carries.
+  { id: 5, number: 'KV-5', status: 'cancelled', vendor, rider_earning: 40, total: 700 },
   { id: 6, number: 'KV-6', status: 'merchant_rejected', vendor },
   { id: 7, number: 'KV-7', status: 'on_the_way', vendor, user: { name: 'Sana' }, customer: { name: 'Bilal' } },
 ];
@@ -47,6 +48,7 @@ describe('RiderOrders', () => {
 
     fireEvent.click(screen.getByRole('tab', { name: 'Cancelled' }));
     expect(within(row('#KV-5')).getByText('Cancelled')).toBeInTheDocument();
+    expect(within(row('#KV-5')).getByText('Rs 700')).toBeInTheDocument();
     expect(within(row('#KV-6')).getByText('Cancelled')).toBeInTheDocument();
     expect(within(row('#KV-7')).getByText('In Progress')).toBeInTheDocument();
     expect(within(row('#KV-7')).getByText('Spice Hub → Sana')).toBeInTheDocument();

@@ -1,12 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/http/api-exception';
+import { testFile } from '../../core/platform/picker/test-files';
 import { createTestServices, type Replies } from '../../core/services/test-services';
 import { dialogWith, openPage, topDialog } from '../../core/session/account/test-page';
 import { RiderDocumentsPage } from './rider-documents-page';
 
 const PROFILE = { verification_status: 'under_review', cnic_number: '35202-1234567-1', license_number: 'LHR-88231', license_expiry: '2028-06-30T00:00:00Z' };
-const PHOTO = { name: 'IMG_2041.jpg', blob: new Blob(['jpeg bytes'], { type: 'image/jpeg' }) };
+const PHOTO = testFile('jpeg', 'IMG_2041.jpg', 'image/jpeg');
 
 async function open(replies: Replies = {}, profile: Record<string, unknown> = PROFILE) {
   const services = await createTestServices({ replies });
@@ -52,7 +53,27 @@ describe('RiderDocumentsPage', () => {
     submit();
     await continueResubmit();
     await dialogWith('Documents submitted for review.');
-    expect(uploads(services)[0].multipart?.files).toEqual({ cnic_back: PHOTO });
+    const sent = uploads(services)[0].multipart?.files;
+    expect([Object.keys(sent ?? {}), sent?.cnic_back?.name, await sent?.cnic_back?.blob.text()]).toEqual([['cnic_back'], PHOTO.name, await PHOTO.blob.text()]);
+  });
+
+  it('tells a refused pick in "Documents", keeps the earlier one and the texts, and sends only that', async () => {
+    const { services } = await open({ 'POST /rider/documents': {} });
+    services.ports.picker.state.next = PHOTO;
+    fireEvent.click(screen.getByRole('button', { name: 'Replace CNIC back' }));
+    await screen.findByRole('button', { name: 'Selected: IMG_2041.jpg' });
+    fireEvent.change(screen.getByLabelText('CNIC number'), { target: { value: '35202-7654321-0' } });
+    services.ports.picker.state.next = testFile('exe', 'cnic-back.jpg', 'image/jpeg');
+    fireEvent.click(screen.getByRole('button', { name: 'Selected: IMG_2041.jpg' }));
+    const dialog = await dialogWith('Only JPG, PNG or PDF files can be sent. Choose another file.');
+    expect(dialog.getByText('Documents')).toBeInTheDocument();
+    fireEvent.click(dialog.getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('button', { name: 'Selected: IMG_2041.jpg' })).toBeInTheDocument();
+    expect(screen.getByLabelText('CNIC number')).toHaveValue('35202-7654321-0');
+    submit();
+    await continueResubmit();
+    await dialogWith('Documents submitted for review.');
+    expect(uploads(services)[0].multipart?.files.cnic_back?.name).toBe('IMG_2041.jpg');
   });
 
   it.each([['   '], ['']])('stops a CNIC number of %j at "CNIC number is required." before asking', async (cnic) => {

@@ -35,13 +35,15 @@ export function RiderDocumentsPage({ profile }: RiderDocumentsPageProps) {
   const [texts, setTexts] = useState(() => documentTexts(profile));
   const [files, setFiles] = useState<Picked>({});
   const sending = useAction(TITLE);
+  const picking = useAction(TITLE);
   const set = (key: keyof typeof texts) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
 
-  // A cancelled pick keeps the earlier choice of that button.
-  const pick = (field: DocumentField) => async () => {
-    const file = await ports.picker.pickDocument(DOCUMENT_EXTENSIONS);
-    if (file) setFiles((f) => ({ ...f, [field]: file }));
-  };
+  // A cancelled pick keeps the earlier choice of that button; a refused one is told, and keeps it too.
+  const pick = (field: DocumentField) => () =>
+    picking.run(async (run) => {
+      const file = await ports.picker.pickDocument(DOCUMENT_EXTENSIONS);
+      if (file && run.alive) setFiles((f) => ({ ...f, [field]: file }));
+    });
 
   const submit = () => {
     if (texts.cnic.trim() === '') return void showMessage(kv(TITLE), kv('CNIC number is required.'));

@@ -1,7 +1,7 @@
 // The rider's identity, password, region, vehicle and licence fields.
 import CardGiftcard from '@mui/icons-material/CardGiftcard';
 import { textOf } from '../../core/json/json';
-import { KVCard, KVSelect, KVTextField } from '../../core/ui/kit';
+import { KVCard, KVSelect, KVTextField, type KVTextFieldProps } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { offeredVehicleType, regionName, rideClassesFor, type RegistrationTexts } from './application-rules';
 import type { RiderRegisterController, RiderRegisterState } from './rider-register-controller';
@@ -11,11 +11,13 @@ export interface RegistrationDetailsCardProps {
   state: RiderRegisterState;
 }
 
-const TEXT_FIELDS: ReadonlyArray<[keyof RegistrationTexts, string, { hidden?: boolean; autoComplete?: string; inputMode?: 'email' }]> = [
+type FieldOptions = Pick<KVTextFieldProps, 'secret' | 'revealable' | 'autoComplete' | 'inputMode'>;
+
+const TEXT_FIELDS: ReadonlyArray<[keyof RegistrationTexts, string, FieldOptions]> = [
   ['name', 'Full name', { autoComplete: 'name' }],
   ['email', 'Email (optional)', { autoComplete: 'email', inputMode: 'email' }],
-  ['password', 'Password', { hidden: true, autoComplete: 'new-password' }],
-  ['confirmation', 'Confirm password', { hidden: true, autoComplete: 'new-password' }],
+  ['password', 'Password', { secret: true, revealable: true }],
+  ['confirmation', 'Confirm password', { secret: true, revealable: true }],
   ['cnic', 'CNIC number', {}],
   ['plate', 'Vehicle plate (optional)', {}],
 ];

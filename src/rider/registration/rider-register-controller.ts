@@ -109,7 +109,7 @@ export class RiderRegisterController extends Observable<RiderRegisterState> {
 
   private async loadKinds(): Promise<void> {
     try {
-      const kinds = readVehicleKinds(await this.deps.client.request('/vehicle-kinds', { auth: false }));
+      const kinds = readVehicleKinds(await this.deps.api.vehicleKinds());
       if (kinds && this.deps.isShown()) this.patch({ kinds });
     } catch {
       // The defaults stay.
@@ -120,9 +120,8 @@ export class RiderRegisterController extends Observable<RiderRegisterState> {
   private async loadRideClasses(): Promise<void> {
     const run = ++this.rideClassRun;
     const { regionId } = this.state;
-    const query = regionId === null || regionId === undefined ? null : { region_id: regionId };
     try {
-      const reply = await this.deps.client.request('/ride-vehicle-types', { auth: false, query });
+      const reply = await this.deps.api.rideVehicleTypes(regionId);
       if (run === this.rideClassRun && this.deps.isShown()) this.patch({ rideClasses: asList(reply).filter(isMap).map(asMap) });
     } catch {
       // The previous list stays.
@@ -149,9 +148,14 @@ export class RiderRegisterController extends Observable<RiderRegisterState> {
     if (rideClass) this.patch({ rideClassId: rideClass.id ?? null });
   };
 
+  /** A refused file is told and kept out; the earlier pick of that button and the form stay. */
   pick = async (field: DocumentField): Promise<void> => {
-    const file = await this.deps.picker.pickDocument(DOCUMENT_EXTENSIONS);
-    if (file && this.deps.isShown()) this.patch({ files: { ...this.state.files, [field]: file } });
+    try {
+      const file = await this.deps.picker.pickDocument(DOCUMENT_EXTENSIONS);
+      if (file && this.deps.isShown()) this.patch({ files: { ...this.state.files, [field]: file } });
+    } catch (error) {
+      if (this.deps.isShown()) void failureTeller(this.deps.dialogs)(REGISTRATION, error);
+    }
   };
 
   submit = async (): Promise<void> => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { RecordedCall } from '../../core/api/test-fakes';
 import { ApiException } from '../../core/http/api-exception';
+import { hugeTestFile, testFile } from '../../core/platform/picker/test-files';
 import { createTestServices, type Replies } from '../../core/services/test-services';
 import { answerDialogs } from '../../core/session/gate/test-gate';
 import { renderScreen } from '../../core/ui/render-screen';
@@ -15,7 +16,7 @@ const BASE: Replies = {
   'GET /ride-vehicle-types': [],
   'GET /legal/registration-documents': { documents: [{ id: 11, title: 'Rider terms' }] },
 };
-const file = (name: string) => ({ name, blob: new Blob(['x'], { type: 'image/jpeg' }) });
+const file = (name: string) => testFile(name.endsWith('.png') ? 'png' : 'jpeg', name, 'image/jpeg');
 
 async function renderForm(replies: Replies = {}) {
   const services = await createTestServices({ token: '', replies: { ...BASE, ...replies } });
@@ -91,6 +92,28 @@ describe('RiderRegister', () => {
   });
 
   it.each([
+    ['an HTML page named as a PDF', testFile('html', 'cnic.pdf', 'application/pdf'), 'Only JPG, PNG or PDF files can be sent. Choose another file.'],
+    ['a program named as a PDF', testFile('exe', 'cnic.pdf', 'application/pdf'), 'Only JPG, PNG or PDF files can be sent. Choose another file.'],
+    ['a 40 MiB document', hugeTestFile('cnic.pdf'), 'This file is larger than 10 MB. Choose a smaller file.'],
+  ])('refuses %s where it was picked, keeps the form and the earlier pick, and never sends it', async (_name, bad, message) => {
+    const t = await renderForm({ [REGISTER]: { message: 'Application received.' } });
+    await completeForm(t.services);
+    t.services.ports.picker.state.next = bad;
+    fireEvent.click(screen.getByRole('button', { name: 'Select licence document' }));
+    await vi.waitFor(() => expect(answerDialogs(t.services)).toEqual([`Registration: ${message}`]));
+    t.services.ports.picker.state.next = bad;
+    fireEvent.click(screen.getByRole('button', { name: 'CNIC front selected' }));
+    await vi.waitFor(() => expect(answerDialogs(t.services)).toEqual([`Registration: ${message}`]));
+    expect(screen.getByRole('button', { name: 'Select licence document' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Full name')).toHaveValue(' Sana Rider ');
+
+    await submit();
+    await vi.waitFor(() => expect(answerDialogs(t.services)).toEqual(['Registration: Application received.']));
+    const files = lastUpload(t.services).multipart!.files;
+    expect(Object.entries(files).map(([field, file]) => [field, file?.name])).toEqual([['cnic_front', 'front.jpg'], ['cnic_back', 'back.png']]);
+  });
+
+  it.each([
     ['no regions', { 'GET /regions': [] }, 'Choose a service region.'],
     ['no region request that answers', { 'GET /regions': () => { throw new ApiException('Down.'); } }, 'Choose a service region.'],
     ['kinds without the starting one', { 'GET /vehicle-kinds': { kinds: [{ key: 'car' }] } }, 'Choose a vehicle type.'],
@@ -120,6 +143,29 @@ describe('RiderRegister', () => {
     await choose('Ride class (optional)', 'Car Mini');
     await choose('Service region', 'Karachi');
     expect(t.services.client.calls.at(-1)?.options.query).toEqual({ region_id: 6 });
+  });
+
+  it('clears the chosen ride class when another service region is chosen', async () => {
+    const t = await renderForm({
+      'GET /vehicle-kinds': { kinds: [{ key: 'motorbike', label: 'Bike' }, { key: 'car' }] },
+      'GET /ride-vehicle-types': [{ id: 'rc-1', name: 'Car Mini', route_profile: 'car' }],
+      [REGISTER]: () => {
+        throw new ApiException('Try again.', { statusCode: 422 });
+      },
+    });
+    await completeForm(t.services);
+    await choose('Vehicle type', 'Car');
+    await choose('Ride class (optional)', 'Car Mini');
+    await submit();
+    await vi.waitFor(() => expect(answerDialogs(t.services)).toHaveLength(1));
+    expect(lastUpload(t.services).multipart!.fields).toMatchObject({ region_id: '5', ride_vehicle_type_id: 'rc-1' });
+
+    // Karachi offers a class of the same id: only the choice, not the list, tells them apart.
+    await choose('Service region', 'Karachi');
+    await submit();
+    await vi.waitFor(() => expect(answerDialogs(t.services)).toHaveLength(1));
+    expect(lastUpload(t.services).multipart!.fields).toMatchObject({ region_id: '6' });
+    expect(lastUpload(t.services).multipart!.fields).not.toHaveProperty('ride_vehicle_type_id');
   });
 
   it('reports a refused location permission and keeps the form for another try', async () => {
@@ -157,5 +203,18 @@ describe('RiderRegister', () => {
     expect(screen.getByLabelText('Full name')).toHaveValue(' Sana Rider ');
     expect(screen.getByRole('button', { name: 'CNIC back selected' })).toBeInTheDocument();
     expect(await screen.findByRole('checkbox', { name: 'Accept Rider terms' })).toBeChecked();
+  });
+
+  it('hides both passwords as typed, and each eye shows and hides its own field', async () => {
+    await renderForm();
+    const password = screen.getByLabelText('Password');
+    const confirmation = screen.getByLabelText('Confirm password');
+    expect([password, confirmation].map((field) => field.getAttribute('type'))).toEqual(['password', 'password']);
+    const [firstEye] = screen.getAllByRole('button', { name: 'Show password' });
+    fireEvent.click(firstEye!);
+    expect(password).toHaveAttribute('type', 'text');
+    expect(confirmation).toHaveAttribute('type', 'password');
+    fireEvent.click(screen.getByRole('button', { name: 'Hide password' }));
+    expect(password).toHaveAttribute('type', 'password');
   });
 });

@@ -1,5 +1,6 @@
 // The transport of the browser (and of the Node tests) over fetch.
 import { timers } from '../../time/timers';
+import { readCappedChunks } from '../streams/read-capped';
 import {
   REPLY_LIMIT_BYTES,
   TransportFailure,
@@ -67,18 +68,7 @@ async function readCapped(response: Response): Promise<Uint8Array> {
     void reader.cancel().catch(() => undefined);
     throw replyTooLarge();
   }
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.byteLength;
-    if (size > REPLY_LIMIT_BYTES) {
-      void reader.cancel().catch(() => undefined);
-      throw replyTooLarge();
-    }
-    chunks.push(value);
-  }
+  const { chunks, size } = await readCappedChunks(reader, REPLY_LIMIT_BYTES, replyTooLarge);
   const body = new Uint8Array(size);
   let at = 0;
   for (const chunk of chunks) {

@@ -1,23 +1,29 @@
-// The Android system picker through the file picker plugin. The content
-// comes back with the pick (readData), so no second read of the path is needed.
+// The Android system picker through the file picker plugin. The plugin only
+// names the file and reports its size; the content is read afterwards, in
+// chunks, through the web view's URL for it, once the size has passed.
 import { FilePicker, type PickedFile as NativeFile, type PickFilesResult } from '@capawesome/capacitor-file-picker';
-import { base64ToBlob } from '../files/base64';
+import { Capacitor } from '@capacitor/core';
+import { checkedPicker, type PickCandidate } from './checked-picker';
 import { lastSegment, mimeTypesOf } from './file-types';
-import type { PickedFile, PickerPort } from './port';
+import { PickRefused, type PickerPort } from './port';
+import { readPickedFile, UNREADABLE } from './read-picked-file';
 
-function pickedOf(file: NativeFile | undefined): PickedFile | null {
+function candidateOf(file: NativeFile | undefined): PickCandidate | null {
   if (!file) return null;
-  const blob = file.blob ?? (file.data !== undefined ? base64ToBlob(file.data, file.mimeType) : null);
-  if (!blob) return null;
+  const url = file.webPath ?? (file.path ? Capacitor.convertFileSrc(file.path) : '');
   // The path of a picked document is a content:// URI whose last segment is an
   // opaque id; the display name keeps the extension the upload needs.
   const name = file.name || lastSegment(file.path ?? '');
-  return { name, blob };
+  return {
+    name,
+    size: file.size,
+    read: (limit) => (url === '' ? Promise.reject(new PickRefused(UNREADABLE)) : readPickedFile(url, limit)),
+  };
 }
 
-async function first(pick: () => Promise<PickFilesResult>): Promise<PickedFile | null> {
+async function first(pick: () => Promise<PickFilesResult>): Promise<PickCandidate | null> {
   try {
-    return pickedOf((await pick()).files[0]);
+    return candidateOf((await pick()).files[0]);
   } catch (error) {
     // The plugin rejects a dismissed picker with "... canceled."; that is no pick.
     if (error instanceof Error && /cancel/i.test(error.message)) return null;
@@ -25,12 +31,12 @@ async function first(pick: () => Promise<PickFilesResult>): Promise<PickedFile |
   }
 }
 
-export const capacitorPicker = {
+export const capacitorPicker = checkedPicker({
   pickDocument(extensions: readonly string[]) {
     const types = mimeTypesOf(extensions);
-    return first(() => FilePicker.pickFiles({ types: types.length ? types : undefined, limit: 1, readData: true }));
+    return first(() => FilePicker.pickFiles({ types: types.length ? types : undefined, limit: 1, readData: false }));
   },
   pickImage() {
-    return first(() => FilePicker.pickImages({ limit: 1, readData: true }));
+    return first(() => FilePicker.pickImages({ limit: 1, readData: false }));
   },
-} satisfies PickerPort;
+}) satisfies PickerPort;

@@ -1,17 +1,19 @@
+import { candidateOf, checkedPicker } from './checked-picker';
 import type { PickedFile, PickerPort } from './port';
 
-/** `state.next` answers the next pick (null: the rider cancels); `asked` records each pick. */
+/**
+ * `state.next` answers the next pick (null: the rider cancels); `asked` records each pick.
+ * The answer goes through the same check as a real pick, so it needs real file heads (see test-files.ts).
+ */
 export function fakePicker() {
   const state = { next: null as PickedFile | null };
   const asked: ({ kind: 'document'; extensions: readonly string[] } | { kind: 'image' })[] = [];
-  const answer = () => {
+  const answer = async () => {
     const file = state.next;
     state.next = null;
-    return file;
+    return file && candidateOf(file.name, file.blob);
   };
-  return {
-    state,
-    asked,
+  const picker = checkedPicker({
     async pickDocument(extensions: readonly string[]) {
       asked.push({ kind: 'document', extensions });
       return answer();
@@ -20,5 +22,6 @@ export function fakePicker() {
       asked.push({ kind: 'image' });
       return answer();
     },
-  } satisfies PickerPort & Record<string, unknown>;
+  });
+  return { state, asked, ...picker } satisfies PickerPort & Record<string, unknown>;
 }

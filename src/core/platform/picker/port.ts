@@ -6,9 +6,19 @@ export interface PickedFile {
   blob: Blob;
 }
 
+/**
+ * Every picker checks what it hands over: at most 10 MiB, and only the kinds
+ * asked for, judged by the content. A file that fails rejects the pick with a
+ * PickRefused whose message tells the rider why; nothing of it is kept.
+ */
 export interface PickerPort {
   /** One file of the given extensions ("jpg", "pdf", ...); null when the rider cancels. */
   pickDocument(extensions: readonly string[]): Promise<PickedFile | null>;
-  /** One photo from the gallery; null when the rider cancels. */
+  /** One JPEG, PNG or WebP photo from the gallery; null when the rider cancels. */
   pickImage(): Promise<PickedFile | null>;
+}
+
+/** A pick that fails the checks; `message` is for the rider. */
+export class PickRefused extends Error {
+  override name = 'PickRefused';
 }

@@ -1,9 +1,12 @@
 // The browser's file dialog: a hidden <input type="file">, asked from the
 // rider's own tap. Chromium fires "cancel" when the dialog is dismissed.
+import { candidateOf, checkedPicker, type PickCandidate } from './checked-picker';
 import { acceptOf } from './file-types';
-import type { PickedFile, PickerPort } from './port';
+import type { PickerPort } from './port';
 
-function pick(accept: string): Promise<PickedFile | null> {
+const IMAGE_ACCEPT = 'image/jpeg,image/png,image/webp';
+
+function pick(accept: string): Promise<PickCandidate | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -11,7 +14,8 @@ function pick(accept: string): Promise<PickedFile | null> {
     input.style.display = 'none';
     const settle = (file: File | null) => {
       input.remove();
-      resolve(file ? { name: file.name, blob: file } : null);
+      // A File is a handle: nothing of it is read until the check asks for its head.
+      resolve(file ? candidateOf(file.name, file) : null);
     };
     input.addEventListener('change', () => settle(input.files?.[0] ?? null), { once: true });
     input.addEventListener('cancel', () => settle(null), { once: true });
@@ -20,7 +24,7 @@ function pick(accept: string): Promise<PickedFile | null> {
   });
 }
 
-export const webPicker = {
+export const webPicker = checkedPicker({
   pickDocument: (extensions: readonly string[]) => pick(acceptOf(extensions)),
-  pickImage: () => pick('image/*'),
-} satisfies PickerPort;
+  pickImage: () => pick(IMAGE_ACCEPT),
+}) satisfies PickerPort;

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../http/api-exception';
+import { SEARCH_HINT } from '../../maps/kivanta-point-picker';
 import { fakeFix } from '../../platform/geolocation/fake';
 import { createTestServices, type Replies } from '../../services/test-services';
 import { ReferenceLocationPage } from './reference-location-page';
@@ -61,6 +62,23 @@ describe('ReferenceLocationPage', () => {
     expect(await screen.findByText('34.0151, 71.5249')).toBeInTheDocument();
     expect(screen.getByText('Recorded GPS accuracy: ±7 m')).toBeInTheDocument();
     expect(screen.queryByText(NONE)).toBeNull();
+  });
+
+  it('saves a pin moved off the fix without the fix’s accuracy, and shows none for it', async () => {
+    const services = await open({
+      'GET /auth/home-location': { latitude: 33.6844, longitude: 73.0479, accuracy_m: 12 },
+      'GET /places/search': { places: [{ name: 'Depot', latitude: '34.02', longitude: 71.53 }] },
+      'POST /auth/home-location/update': { message: 'Saved.' },
+    });
+    useGps();
+    fireEvent.change(await screen.findByLabelText(SEARCH_HINT), { target: { value: 'depot' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.click(await screen.findByRole('button', { name: /Depot/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Save as my base location' }));
+    fireEvent.click((await dialogWith(SAVED)).getByRole('button', { name: 'OK' }));
+    expect(services.bodyOf('POST /auth/home-location/update')).toStrictEqual({ latitude: 34.02, longitude: 71.53, confirm: true });
+    expect(await screen.findByText('34.02, 71.53')).toBeInTheDocument();
+    expect(screen.queryByText(/Recorded GPS accuracy/)).toBeNull();
   });
 
   it('shows the location the reply carries after a save', async () => {

@@ -12,7 +12,7 @@ import { AsyncErrorCard } from '../../ui/dialogs';
 import { KVButton, KVCard, KVPage, KVStack, KVText, LoadingView } from '../../ui/kit';
 import { kv } from '../../ui/language/kv';
 import { useNavigator } from '../../ui/navigator';
-import { coordinatesLine, readReferenceLocation } from './reference-location';
+import { coordinatesLine, positionToSave, readReferenceLocation } from './reference-location';
 import { ReferenceLocationEngine } from './reference-location-engine';
 
 export interface ReferenceLocationPageProps {
@@ -51,7 +51,7 @@ export function ReferenceLocationPage(_props: ReferenceLocationPageProps) {
         />,
       );
       if (!place || !run.alive) return;
-      await engine.save({ latitude: place.lat, longitude: place.lng, accuracy: fix.accuracy });
+      await engine.save(positionToSave(fix, place));
       if (run.alive) await dialogs.showMessage(kv('Location'), kv('Rider base/reference location saved. Live delivery GPS remains separate.'));
     });
 

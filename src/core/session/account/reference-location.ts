@@ -31,16 +31,35 @@ export function coordinatesLine(location: ReferenceLocation): string | null {
 export interface SavedPosition {
   latitude: number;
   longitude: number;
-  accuracy: number;
+  /** Metres; only for the point the fix measured. */
+  accuracy?: number;
+}
+
+// The map hands back the centre it was opened on; this only absorbs a
+// projection round trip (about a centimetre), never a drag of the pin.
+const SAME_POINT_DEG = 1e-7;
+
+/**
+ * The point the rider confirmed, with the fix's accuracy only when it is the
+ * fix's own point: a pin dragged or searched elsewhere was never measured.
+ */
+export function positionToSave(fix: { latitude: number; longitude: number; accuracy: number }, place: { lat: number; lng: number }): SavedPosition {
+  const position = { latitude: place.lat, longitude: place.lng };
+  const measured =
+    Math.abs(place.lat - fix.latitude) <= SAME_POINT_DEG &&
+    Math.abs(place.lng - fix.longitude) <= SAME_POINT_DEG &&
+    Number.isFinite(fix.accuracy);
+  return measured ? { ...position, accuracy: fix.accuracy } : position;
 }
 
 /**
  * What the page shows after a save. A reply without the location (only a
  * message, say) must not make the page claim that none is saved: the
- * position just sent is the saved one then.
+ * position just sent is the saved one then, with its accuracy only if one was sent.
  */
 export function locationAfterSave(reply: unknown, sent: SavedPosition): JsonMap {
   const map = asMap(reply);
   if (coordinatesLine(readReferenceLocation(map)) !== null) return map;
-  return { ...map, latitude: sent.latitude, longitude: sent.longitude, accuracy_m: sent.accuracy };
+  const shown = { ...map, latitude: sent.latitude, longitude: sent.longitude };
+  return sent.accuracy === undefined ? shown : { ...shown, accuracy_m: sent.accuracy };
 }

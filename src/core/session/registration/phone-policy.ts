@@ -1,11 +1,9 @@
 // How the registration's phone step reads the server's verification policy,
 // and the texts that follow from it.
-import { asMap, parseWhole, textOf } from '../../json/json';
+import { asMap, textOf } from '../../json/json';
+import { codeDigits } from '../code-digits';
 
-export const OTP_DIGITS_MIN = 4;
-export const OTP_DIGITS_MAX = 8;
-export const OTP_DIGITS_FALLBACK = 6;
-const DEMO_DIGITS = '5';
+const DEMO_DIGITS = 5;
 
 export interface PhonePolicy {
   /** A code must prove the number. Only the JSON value true switches it on. */
@@ -21,13 +19,9 @@ export interface PhonePolicy {
 
 const given = (value: unknown): boolean => value !== null && value !== undefined;
 
-/**
- * The number of code boxes. A count outside 4 to 8 cannot be a real policy
- * (no box to type into, or a code nobody receives), so it falls back to 6.
- */
+/** The code's digits: the boxes and the check of `codeComplete`. Demo codes have 5 unless the server says otherwise. */
 export function registrationOtpDigits(value: unknown, mode: string): number {
-  const n = parseWhole(given(value) ? textOf(value) : mode === 'demo' ? DEMO_DIGITS : String(OTP_DIGITS_FALLBACK));
-  return n !== null && n >= OTP_DIGITS_MIN && n <= OTP_DIGITS_MAX ? n : OTP_DIGITS_FALLBACK;
+  return codeDigits(given(value) ? value : mode === 'demo' ? DEMO_DIGITS : null);
 }
 
 export function readPhonePolicy(reply: unknown): PhonePolicy {

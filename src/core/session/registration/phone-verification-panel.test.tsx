@@ -101,6 +101,22 @@ describe('RegistrationPhoneVerificationPanel', () => {
     await vi.waitFor(() => expect(t.changes).toEqual([[true, 'pvt-4']]));
   });
 
+  it.each([3, 9])('offers %i boxes under a policy of that many digits, and sends a code of that length', async (digits) => {
+    const t = await renderPanel({
+      [CONFIG]: { otp_digits: digits, registration_enabled: true, registration_mode: 'demo' },
+      [VERIFY]: { phone_verification_token: 'pvt' },
+    });
+    await typePhone('0300');
+    press('Get demo OTP');
+    await screen.findByText('Verification requested.');
+    expect(screen.getAllByTestId('otp-box')).toHaveLength(digits);
+    expect(screen.getByLabelText('Verification code')).toHaveAttribute('maxlength', String(digits));
+    typeCode('7'.repeat(digits));
+    press('Verify number');
+    await vi.waitFor(() => expect(t.changes).toEqual([[true, 'pvt']]));
+    expect(t.services.bodyOf(VERIFY)).toMatchObject({ otp_code: '7'.repeat(digits) });
+  });
+
   it.each([
     ['a reply without a token', {}, 'Phone verification did not return a registration token. Please try again.'],
     ['a refused code', () => { throw new ApiException('The code is wrong.', { statusCode: 422 }); }, 'The code is wrong.'],

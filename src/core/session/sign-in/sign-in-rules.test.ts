@@ -1,22 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buildLine, darken, otpBoxHighlighted, otpBoxWidth, otpDigits, readLoginChallenge } from './sign-in-rules';
+import { buildLine, darken, otpBoxHighlighted, otpBoxWidth, readLoginChallenge } from './sign-in-rules';
 
 describe('sign-in rules', () => {
-  it.each([
-    [4, 4],
-    ['4', 4],
-    [' 5 ', 5],
-    [undefined, 6],
-    [null, 6],
-    ['six', 6],
-    [4.5, 6],
-    ['4.0', 6],
-    [0, 6],
-    [-3, 6],
-  ])('otp_digits %j gives %i boxes', (value, digits) => {
-    expect(otpDigits(value)).toBe(digits);
-  });
-
   it('reads a challenge with its defaults', () => {
     expect(readLoginChallenge({ requires_otp: true, login_ticket: 12 })).toEqual({
       ticket: '12',

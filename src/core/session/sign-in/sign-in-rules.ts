@@ -1,9 +1,9 @@
 // Pure rules of the sign-in page: reading a one-time-code challenge, the
 // code boxes' size and highlight, and the page's derived texts and colours.
 import { APP_IDENTITY } from '../../config/app-identity';
-import { asMap, parseWhole, textOf, type JsonMap } from '../../json/json';
+import { asMap, textOf, type JsonMap } from '../../json/json';
+import { codeDigits } from '../code-digits';
 
-export const DEFAULT_OTP_DIGITS = 6;
 export const DEFAULT_VERIFICATION_MESSAGE = 'Enter the verification code sent to WhatsApp.';
 
 export interface LoginChallenge {
@@ -21,20 +21,11 @@ export function isLoginChallenge(reply: JsonMap): boolean {
 
 const given = (value: unknown): boolean => value !== null && value !== undefined;
 
-/**
- * The number of code boxes: a whole number, else 6. A count below one would
- * leave no box to type into, so it also falls back to 6.
- */
-export function otpDigits(value: unknown): number {
-  const n = parseWhole(given(value) ? textOf(value) : String(DEFAULT_OTP_DIGITS));
-  return n !== null && n >= 1 ? n : DEFAULT_OTP_DIGITS;
-}
-
 export function readLoginChallenge(reply: JsonMap): LoginChallenge {
   const v = asMap(reply.verification);
   return {
     ticket: given(reply.login_ticket) ? textOf(reply.login_ticket) : null,
-    digits: otpDigits(v.otp_digits),
+    digits: codeDigits(v.otp_digits),
     whatsappUrl: given(v.whatsapp_url) ? textOf(v.whatsapp_url) : null,
     message: given(v.message) ? textOf(v.message) : DEFAULT_VERIFICATION_MESSAGE,
   };

@@ -5,6 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect, useSyncExternalStore } from 'react';
+import { SHOWN_TEXT_SX, shown } from '../kit/shown-text';
 import { kv } from '../language/kv';
 import { useOverlay } from '../navigator/use-overlay';
 import { palette, withAlpha } from '../theme/palette';
@@ -57,11 +58,15 @@ function AppDialog({ entry, queue }: { entry: DialogEntry; queue: DialogQueue })
       aria-describedby={messageId}
       slotProps={{ transition: { onExited: () => queue.remove(entry.id) } }}
     >
-      {/* Server texts arrive here: React renders them as text, never as markup. */}
-      {entry.title && <DialogTitle id={titleId}>{entry.title}</DialogTitle>}
+      {/* Server texts arrive here: drawn as text (never markup), cut and isolated. */}
+      {entry.title && (
+        <DialogTitle id={titleId} sx={SHOWN_TEXT_SX}>
+          {shown(entry.title)}
+        </DialogTitle>
+      )}
       <DialogContent>
-        <DialogContentText id={messageId} sx={{ color: palette.ink, whiteSpace: 'pre-line' }}>
-          {entry.message}
+        <DialogContentText id={messageId} sx={{ ...SHOWN_TEXT_SX, color: palette.ink, whiteSpace: 'pre-line' }}>
+          {shown(entry.message)}
         </DialogContentText>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>

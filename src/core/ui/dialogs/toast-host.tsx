@@ -1,5 +1,6 @@
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import { useEffect, useSyncExternalStore } from 'react';
+import { SHOWN_TEXT_SX, shown } from '../kit/shown-text';
 import { TOAST_MS } from './toast';
 import { useDialogs } from './use-dialogs';
 
@@ -19,12 +20,12 @@ export function ToastHost() {
     <Snackbar
       key={toast.id}
       open={toast.open}
-      message={toast.text}
+      message={shown(toast.text)}
       autoHideDuration={TOAST_MS}
       onClose={onClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       slotProps={{ transition: { onExited: () => toasts.clear(toast.id) } }}
-      sx={{ mb: 'env(safe-area-inset-bottom, 0px)' }}
+      sx={{ mb: 'env(safe-area-inset-bottom, 0px)', '& .MuiSnackbarContent-message': SHOWN_TEXT_SX }}
     />
   );
 }

@@ -8,6 +8,7 @@ import { palette, withAlpha } from '../theme/palette';
 import { textShade } from '../theme/tints';
 import { KVMoneyCard } from './kv-money-card';
 import { toneColor, toneText, type Tone } from './tone';
+import { SHOWN_TEXT_SX, shown, shownChildren } from './shown-text';
 
 export interface KVAmountRowProps {
   icon: SvgIconComponent;
@@ -54,12 +55,12 @@ export function KVAmountRow(props: KVAmountRowProps) {
           <Icon sx={{ fontSize: 22, color }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ ...clamp(titleLines), fontWeight: 700, color: palette.ink }}>{title}</Box>
+          <Box sx={{ ...SHOWN_TEXT_SX, ...clamp(titleLines), fontWeight: 700, color: palette.ink }}>{shown(title)}</Box>
           {lines
             .filter((line) => keepEmpty || line !== '')
             .map((line, i) => (
-              <Box key={i} sx={{ ...clamp(2), fontSize: 12.5, color: textShade.muted, minHeight: '1.2em' }}>
-                {line}
+              <Box key={i} sx={{ ...SHOWN_TEXT_SX, ...clamp(2), fontSize: 12.5, color: textShade.muted, minHeight: '1.2em' }}>
+                {shown(line)}
               </Box>
             ))}
         </Box>
@@ -75,5 +76,5 @@ export function KVAmountRow(props: KVAmountRowProps) {
 
 /** A small muted caption under a row's amount. */
 export function KVCaption({ children }: { children: ReactNode }) {
-  return <Box sx={{ fontSize: 11.5, color: textShade.muted, whiteSpace: 'nowrap' }}>{children}</Box>;
+  return <Box sx={{ fontSize: 11.5, color: textShade.muted, whiteSpace: 'nowrap' }}>{shownChildren(children)}</Box>;
 }

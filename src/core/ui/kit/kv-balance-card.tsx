@@ -7,6 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { palette, withAlpha } from '../theme/palette';
 import { tints } from '../theme/tints';
+import { SHOWN_TEXT_SX, shown } from './shown-text';
 
 export interface KVBalanceAction {
   icon: SvgIconComponent;
@@ -30,10 +31,10 @@ export function KVBalanceCard({ icon: Icon, label, value, note, actions }: KVBal
         <Icon sx={{ fontSize: 20 }} />
         <span>{label}</span>
       </Box>
-      <Box data-testid="wallet-balance" sx={{ fontSize: 34, fontWeight: 900, lineHeight: 1.2, mt: 1 }}>
-        {value}
+      <Box data-testid="wallet-balance" sx={{ ...SHOWN_TEXT_SX, fontSize: 34, fontWeight: 900, lineHeight: 1.2, mt: 1 }}>
+        {shown(value)}
       </Box>
-      {note && <Box sx={{ fontSize: 13, mt: 0.5, color: tints.welcomeTagline }}>{note}</Box>}
+      {note && <Box sx={{ ...SHOWN_TEXT_SX, fontSize: 13, mt: 0.5, color: tints.welcomeTagline }}>{shown(note)}</Box>}
       <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${actions.length}, minmax(0, 1fr))`, gap: 1, mt: 2 }}>
         {actions.map(({ icon: ActionIcon, label: text, onClick }) => (
           <ButtonBase
@@ -45,8 +46,8 @@ export function KVBalanceCard({ icon: Icon, label, value, note, actions }: KVBal
             <Box sx={{ width: 40, height: 40, borderRadius: '12px', bgcolor: withAlpha(tints.white, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <ActionIcon />
             </Box>
-            <Box component="span" sx={{ fontSize: 12, fontWeight: 600 }}>
-              {text}
+            <Box component="span" sx={{ ...SHOWN_TEXT_SX, fontSize: 12, fontWeight: 600 }}>
+              {shown(text)}
             </Box>
           </ButtonBase>
         ))}

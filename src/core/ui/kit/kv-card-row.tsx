@@ -8,6 +8,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { palette, withAlpha } from '../theme/palette';
 import { textShade } from '../theme/tints';
 import { toneColor, toneText, type Tone } from './tone';
+import { SHOWN_TEXT_SX, shown } from './shown-text';
 
 export interface KVCardRowProps {
   icon: SvgIconComponent;
@@ -39,16 +40,18 @@ export function KVCardRow({ icon: Icon, title, lines = [], note, onClick }: KVCa
         <Icon sx={{ color: palette.primary }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-        <Box sx={{ fontSize: 15, fontWeight: 800, color: palette.ink }}>{title}</Box>
+        <Box sx={{ ...SHOWN_TEXT_SX, fontSize: 15, fontWeight: 800, color: palette.ink }}>{shown(title)}</Box>
         {lines.map((line, i) => (
-          <Box key={i} sx={{ fontSize: 13, color: textShade.muted, minHeight: '1.2em' }}>
-            {line}
+          <Box key={i} sx={{ ...SHOWN_TEXT_SX, fontSize: 13, color: textShade.muted, minHeight: '1.2em' }}>
+            {shown(line)}
           </Box>
         ))}
         {note && NoteIcon && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, fontSize: 13, color: toneText(note.tone) }}>
             <NoteIcon sx={{ fontSize: 16, color: toneColor(note.tone) }} />
-            <span>{note.text}</span>
+            <Box component="span" sx={SHOWN_TEXT_SX}>
+              {shown(note.text)}
+            </Box>
           </Box>
         )}
       </Box>

@@ -13,6 +13,7 @@ import type { ReactNode, Ref } from 'react';
 import { kv } from '../language/kv';
 import { palette, withAlpha } from '../theme/palette';
 import { textShade, tints } from '../theme/tints';
+import { SHOWN_TEXT_SX, shown, shownChildren } from './shown-text';
 
 export interface KVChatBubbleProps {
   mine: boolean;
@@ -39,9 +40,9 @@ export function KVChatBubble({ mine, heading, text, time }: KVChatBubbleProps) {
         }}
       >
         {heading !== null && (
-          <Box sx={{ fontSize: 12, fontWeight: mine ? 400 : 800, color: mine ? textShade.muted : palette.primary }}>{heading}</Box>
+          <Box sx={{ ...SHOWN_TEXT_SX, fontSize: 12, fontWeight: mine ? 400 : 800, color: mine ? textShade.muted : palette.primary }}>{shown(heading)}</Box>
         )}
-        <Box sx={{ color: palette.ink }}>{text}</Box>
+        <Box sx={{ ...SHOWN_TEXT_SX, color: palette.ink }}>{shown(text)}</Box>
         {time !== '' && <Box sx={{ fontSize: 11, color: textShade.muted, textAlign: 'right' }}>{time}</Box>}
       </Box>
     </Box>
@@ -61,10 +62,10 @@ export function KVBand({ children }: { children: ReactNode }) {
         textAlign: 'center',
         fontWeight: 800,
         color: palette.ink,
-        overflowWrap: 'anywhere',
+        ...SHOWN_TEXT_SX,
       }}
     >
-      {children}
+      {shownChildren(children)}
     </Box>
   );
 }
@@ -78,9 +79,15 @@ export interface KVComposerProps {
   sending: boolean;
   /** Above the input (the choice of recipient). */
   above?: ReactNode;
+  /** At most this many characters; the rider is told the count as the text nears it. */
+  maxLength?: number;
 }
 
-export function KVComposer({ value, onChange, onSend, hint, disabled, sending, above }: KVComposerProps) {
+/** From this share of the limit on, the composer shows the count. */
+const COUNT_FROM = 0.9;
+
+export function KVComposer({ value, onChange, onSend, hint, disabled, sending, above, maxLength }: KVComposerProps) {
+  const counted = maxLength !== undefined && value.length >= maxLength * COUNT_FROM;
   return (
     <Box
       sx={{
@@ -104,7 +111,8 @@ export function KVComposer({ value, onChange, onSend, hint, disabled, sending, a
           value={value}
           disabled={disabled}
           placeholder={kv(hint)}
-          onChange={(event) => onChange(event.target.value)}
+          // A paste longer than the limit is cut to it; the count below says so.
+          onChange={(event) => onChange(maxLength === undefined ? event.target.value : event.target.value.slice(0, maxLength))}
           slotProps={{
             input: {
               startAdornment: (
@@ -113,7 +121,7 @@ export function KVComposer({ value, onChange, onSend, hint, disabled, sending, a
                 </InputAdornment>
               ),
             },
-            htmlInput: { 'aria-label': kv(hint) },
+            htmlInput: { 'aria-label': kv(hint), maxLength },
           }}
         />
         <IconButton
@@ -133,6 +141,11 @@ export function KVComposer({ value, onChange, onSend, hint, disabled, sending, a
           {sending ? <CircularProgress size={20} color="inherit" /> : <Send />}
         </IconButton>
       </Box>
+      {counted && (
+        <Box aria-live="polite" sx={{ fontSize: 12, color: textShade.muted, textAlign: 'right' }}>
+          {`${value.length}/${maxLength}${kv(' characters')}`}
+        </Box>
+      )}
     </Box>
   );
 }
@@ -169,8 +182,8 @@ export function scrollToEnd(element: HTMLElement | null): void {
 export function KVLabelledChoices({ label, children }: { label: string; children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <Box component="span" sx={{ flexShrink: 0, fontWeight: 700, color: palette.ink }}>
-        {label}
+      <Box component="span" sx={{ ...SHOWN_TEXT_SX, flexShrink: 0, fontWeight: 700, color: palette.ink }}>
+        {shown(label)}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
     </Box>

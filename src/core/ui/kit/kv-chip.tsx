@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { withAlpha } from '../theme/palette';
 import { toneColor, toneText, type Tone } from './tone';
+import { shown } from './shown-text';
 
 export interface KVChipProps {
   label: string;
@@ -34,7 +35,7 @@ export function KVChip({ label, tone, icon: Icon, size = 'small' }: KVChipProps)
       }}
     >
       {Icon && <Icon sx={{ fontSize: badge ? 14 : 12 }} />}
-      {label}
+      {shown(label)}
     </Box>
   );
 }

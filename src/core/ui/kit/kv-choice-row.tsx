@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { palette } from '../theme/palette';
 import { textShade, tints } from '../theme/tints';
+import { SHOWN_TEXT_SX, shown } from './shown-text';
 
 export interface KVChoiceRowProps {
   icon: SvgIconComponent;
@@ -24,8 +25,8 @@ export function KVChoiceRow({ icon: Icon, title, subtitle, trailing: Trailing, o
     >
       <Icon sx={{ color: palette.primary }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontWeight: 800, color: palette.ink }}>{title}</Box>
-        <Box sx={{ fontSize: 13, color: textShade.muted }}>{subtitle}</Box>
+        <Box sx={{ ...SHOWN_TEXT_SX, fontWeight: 800, color: palette.ink }}>{shown(title)}</Box>
+        <Box sx={{ ...SHOWN_TEXT_SX, fontSize: 13, color: textShade.muted }}>{shown(subtitle)}</Box>
       </Box>
       <Trailing sx={{ color: palette.muted }} />
     </ButtonBase>

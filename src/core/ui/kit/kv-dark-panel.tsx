@@ -7,6 +7,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
 import { palette } from '../theme/palette';
 import { tints } from '../theme/tints';
+import { shownChildren } from './shown-text';
 
 export interface KVDarkPanelProps {
   children: ReactNode;
@@ -38,7 +39,7 @@ export interface KVDarkTextProps {
 export function KVDarkText({ children, tone = 'white', size = 14, weight = 400 }: KVDarkTextProps) {
   return (
     <Box component="p" sx={{ m: 0, fontSize: size, fontWeight: weight, color: DARK_TONES[tone], overflowWrap: 'anywhere', lineHeight: 1.25 }}>
-      {children}
+      {shownChildren(children)}
     </Box>
   );
 }

@@ -8,6 +8,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { palette } from '../theme/palette';
 import { textShade } from '../theme/tints';
+import { SHOWN_TEXT_SX, shown } from './shown-text';
 
 export interface KVDisclosureCardProps {
   title: string;
@@ -26,8 +27,8 @@ export function KVDisclosureCard({ title, subtitle, leading, children }: KVDiscl
           </Box>
         )}
         <Box sx={{ alignSelf: 'center', minWidth: 0 }}>
-          <Box sx={{ fontSize: 14.5, fontWeight: 700, color: palette.ink }}>{title}</Box>
-          <Box sx={{ fontSize: 12.5, color: textShade.muted }}>{subtitle}</Box>
+          <Box sx={{ ...SHOWN_TEXT_SX, fontSize: 14.5, fontWeight: 700, color: palette.ink }}>{shown(title)}</Box>
+          <Box sx={{ ...SHOWN_TEXT_SX, fontSize: 12.5, color: textShade.muted }}>{shown(subtitle)}</Box>
         </Box>
       </AccordionSummary>
       <AccordionDetails sx={{ pt: 0 }}>{children}</AccordionDetails>

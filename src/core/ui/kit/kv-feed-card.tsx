@@ -7,6 +7,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { kv } from '../language/kv';
 import { palette } from '../theme/palette';
 import { textShade } from '../theme/tints';
+import { SHOWN_TEXT_SX, shown } from './shown-text';
 
 export interface KVFeedCardProps {
   icon: SvgIconComponent;
@@ -28,13 +29,13 @@ export function KVFeedCard({ icon: Icon, title, unread, message = '', note = '',
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: unread ? 900 : 700, color: palette.ink, overflowWrap: 'anywhere' }}>
-              {title}
+            <Box component="span" sx={{ ...SHOWN_TEXT_SX, flex: 1, minWidth: 0, fontSize: 15, fontWeight: unread ? 900 : 700, color: palette.ink }}>
+              {shown(title)}
             </Box>
             {unread && <Box component="span" role="img" aria-label={kv('Unread')} sx={{ width: 10, height: 10, flexShrink: 0, borderRadius: '50%', bgcolor: palette.primary }} />}
           </Box>
-          {message !== '' && <Box sx={{ fontSize: 14, color: palette.ink, overflowWrap: 'anywhere' }}>{message}</Box>}
-          {note !== '' && <Box sx={{ fontSize: 12, color: textShade.muted }}>{note}</Box>}
+          {message !== '' && <Box sx={{ ...SHOWN_TEXT_SX, fontSize: 14, color: palette.ink }}>{shown(message)}</Box>}
+          {note !== '' && <Box sx={{ ...SHOWN_TEXT_SX, fontSize: 12, color: textShade.muted }}>{shown(note)}</Box>}
         </Box>
       </ButtonBase>
     </Card>

@@ -25,6 +25,17 @@ describe('KVFormField', () => {
     for (const [name, value] of Object.entries(attributes)) expect(input).toHaveAttribute(name, value);
   });
 
+  it('with an eye shows and hides a secret, and keeps the keyboard off it either way', () => {
+    renderThemed(<KVFormField label="Password" value="Rider2024" onChange={noop} secret revealable />);
+    const input = screen.getByLabelText('Password');
+    expect(input).toHaveAttribute('type', 'password');
+    fireEvent.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(input).toHaveAttribute('type', 'text');
+    expect(input).toHaveAttribute('autocorrect', 'off');
+    fireEvent.click(screen.getByRole('button', { name: 'Hide password' }));
+    expect(input).toHaveAttribute('type', 'password');
+  });
+
   it('leaves spelling marks on for several lines', () => {
     renderThemed(<KVFormField label="Message" value="" onChange={noop} lines={[3, 6]} />);
     const input = screen.getByLabelText('Message');

@@ -1,10 +1,15 @@
 // The form's text field: a label, an optional leading icon and the keyboard the
 // value wants; optionally several lines, a help line, a length limit with its
 // counter, or a password whose text the phone's keyboard must not rewrite.
+import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import type { SvgIconComponent } from '@mui/icons-material';
-import type { HTMLAttributes } from 'react';
+import { useState, type HTMLAttributes } from 'react';
+import { kv } from '../language/kv';
 import { fieldIconSlot } from './field-icon';
+import { KVIconButton } from './kv-icon-button';
 
 export interface KVFormFieldProps {
   label: string;
@@ -21,6 +26,8 @@ export interface KVFormFieldProps {
   maxLength?: number;
   /** Hides the text and turns off the keyboard's corrections (dashes, quotes, capitals). */
   secret?: boolean;
+  /** With `secret`: an eye at the field's end shows and hides the text, as on the sign-in page. */
+  revealable?: boolean;
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   /** What the phone may offer to fill in ("tel"); nothing when absent. */
   autoComplete?: string;
@@ -39,6 +46,7 @@ export function KVFormField({
   lines,
   maxLength,
   secret = false,
+  revealable = false,
   inputMode,
   autoComplete = 'off',
   capitalise,
@@ -48,6 +56,14 @@ export function KVFormField({
   const multiline = maxRows > 1;
   const counter = maxLength === undefined ? null : `${value.length}/${maxLength}`;
   const helper = [help, counter].filter((part) => part !== undefined && part !== null && part !== '').join(' · ');
+  const [shown, setShown] = useState(false);
+  const hidden = secret && !(revealable && shown);
+  const eyeLabel = kv(shown ? 'Hide password' : 'Show password');
+  const eye = secret && revealable && (
+    <InputAdornment position="end">
+      <KVIconButton edge="end" label={eyeLabel} icon={shown ? VisibilityOff : Visibility} onClick={() => setShown(!shown)} />
+    </InputAdornment>
+  );
   return (
     <TextField
       fullWidth
@@ -55,7 +71,7 @@ export function KVFormField({
       value={value}
       placeholder={hint}
       helperText={helper === '' ? undefined : helper}
-      type={secret ? 'password' : 'text'}
+      type={hidden ? 'password' : 'text'}
       multiline={multiline && !secret}
       minRows={multiline ? minRows : undefined}
       maxRows={multiline ? maxRows : undefined}
@@ -64,7 +80,7 @@ export function KVFormField({
       slotProps={{
         // A hint shows at once, so the label must sit above it, not over it.
         inputLabel: hint ? { shrink: true } : undefined,
-        input: fieldIconSlot(Icon),
+        input: eye ? { ...fieldIconSlot(Icon), endAdornment: eye } : fieldIconSlot(Icon),
         htmlInput: {
           maxLength,
           inputMode,

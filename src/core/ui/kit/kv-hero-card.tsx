@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import { palette, withAlpha } from '../theme/palette';
 import { tints } from '../theme/tints';
 import { toneColor, toneText, type Tone } from './tone';
+import { SHOWN_TEXT_SX, shown } from './shown-text';
 
 export interface KVHeroCardProps {
   label: string;
@@ -25,11 +26,11 @@ export function KVHeroCard({ label, value, valueTestId, note }: KVHeroCardProps)
         background: `linear-gradient(to bottom right, ${palette.primary}, ${palette.deep})`,
       }}
     >
-      <Box sx={{ color: tints.welcomeTagline, fontWeight: 600 }}>{label}</Box>
-      <Box data-testid={valueTestId} sx={{ fontSize: 32, fontWeight: 900, lineHeight: 1.2, mt: 0.5 }}>
-        {value}
+      <Box sx={{ ...SHOWN_TEXT_SX, color: tints.welcomeTagline, fontWeight: 600 }}>{shown(label)}</Box>
+      <Box data-testid={valueTestId} sx={{ ...SHOWN_TEXT_SX, fontSize: 32, fontWeight: 900, lineHeight: 1.2, mt: 0.5 }}>
+        {shown(value)}
       </Box>
-      {note && <Box sx={{ color: tints.welcomeTagline, fontSize: 13, mt: 1 }}>{note}</Box>}
+      {note && <Box sx={{ ...SHOWN_TEXT_SX, color: tints.welcomeTagline, fontSize: 13, mt: 1 }}>{shown(note)}</Box>}
     </Box>
   );
 }
@@ -37,8 +38,8 @@ export function KVHeroCard({ label, value, valueTestId, note }: KVHeroCardProps)
 /** A pale box holding a server notice in a tone. */
 export function KVNoticeBox({ tone, text }: { tone: Tone; text: string }) {
   return (
-    <Box sx={{ borderRadius: '12px', p: 1.5, mb: 1.5, bgcolor: withAlpha(toneColor(tone), 0.08), color: toneText(tone), overflowWrap: 'anywhere' }}>
-      {text}
+    <Box sx={{ ...SHOWN_TEXT_SX, borderRadius: '12px', p: 1.5, mb: 1.5, bgcolor: withAlpha(toneColor(tone), 0.08), color: toneText(tone) }}>
+      {shown(text)}
     </Box>
   );
 }

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { palette } from '../theme/palette';
+import { SHOWN_TEXT_SX, shown } from './shown-text';
 
 export interface KVListRowProps {
   icon: SvgIconComponent;
@@ -19,8 +20,8 @@ export function KVListRow({ icon: Icon, title, subtitle, onClick }: KVListRowPro
     <ButtonBase onClick={onClick} sx={{ width: '100%', minHeight: 48, display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 0.75, textAlign: 'left' }}>
       <Icon sx={{ fontSize: 20, color: palette.muted }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ ...line, fontSize: 14, fontWeight: 700, color: palette.ink }}>{title}</Box>
-        {subtitle ? <Box sx={{ ...line, fontSize: 12.5, color: palette.muted }}>{subtitle}</Box> : null}
+        <Box sx={{ ...SHOWN_TEXT_SX, ...line, fontSize: 14, fontWeight: 700, color: palette.ink }}>{shown(title)}</Box>
+        {subtitle ? <Box sx={{ ...SHOWN_TEXT_SX, ...line, fontSize: 12.5, color: palette.muted }}>{shown(subtitle)}</Box> : null}
       </Box>
     </ButtonBase>
   );

@@ -4,6 +4,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { palette } from '../theme/palette';
 import { toneColor, toneText, type Tone } from './tone';
+import { SHOWN_TEXT_SX, shown } from './shown-text';
 
 export interface KVMenuRowProps {
   icon: SvgIconComponent;
@@ -21,8 +22,8 @@ export function KVMenuRow({ icon: Icon, label, onClick, tone }: KVMenuRowProps) 
       sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, textAlign: 'left' }}
     >
       <Icon sx={{ fontSize: 22, color: color ?? palette.ink }} />
-      <Box component="span" sx={{ flex: 1, fontSize: 14.5, fontWeight: 500, color: tone ? toneText(tone) : 'text.primary' }}>
-        {label}
+      <Box component="span" sx={{ ...SHOWN_TEXT_SX, flex: 1, fontSize: 14.5, fontWeight: 500, color: tone ? toneText(tone) : 'text.primary' }}>
+        {shown(label)}
       </Box>
       <ChevronRight sx={{ color: palette.muted }} />
     </ButtonBase>

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { palette, withAlpha } from '../theme/palette';
 import { textShade, tints } from '../theme/tints';
 import { toneColor, toneText, type Tone } from './tone';
+import { SHOWN_TEXT_SX, shown } from './shown-text';
 
 export interface KVMoneyCardProps {
   children: ReactNode;
@@ -62,11 +63,11 @@ export interface KVMoneyLineProps {
 export function KVMoneyLine({ label, value, bold = false, tone, trailing }: KVMoneyLineProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', py: 0.75, gap: 1 }}>
-      <Box sx={{ flex: 1, minWidth: 0, color: bold ? palette.ink : textShade.muted, fontWeight: bold ? 700 : 400, overflowWrap: 'anywhere' }}>
-        {label}
+      <Box sx={{ ...SHOWN_TEXT_SX, flex: 1, minWidth: 0, color: bold ? palette.ink : textShade.muted, fontWeight: bold ? 700 : 400 }}>
+        {shown(label)}
       </Box>
       {trailing}
-      <Box sx={{ fontWeight: bold ? 800 : 600, color: tone ? toneText(tone) : palette.ink, whiteSpace: 'nowrap' }}>{value}</Box>
+      <Box sx={{ fontWeight: bold ? 800 : 600, color: tone ? toneText(tone) : palette.ink, whiteSpace: 'nowrap' }}>{shown(value)}</Box>
     </Box>
   );
 }

@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { palette } from '../theme/palette';
 import { textShade, tints } from '../theme/tints';
 import { NetworkImageBox } from './network-image-box';
+import { SHOWN_TEXT_SX, shown } from './shown-text';
 
 export interface KVPictureRowProps {
   picture: unknown;
@@ -39,10 +40,10 @@ export function KVPictureRow({ picture, fallback, title, lines, end, onClick }: 
         <NetworkImageBox path={picture} fallbackIcon={fallback} size={44} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-        <Box sx={{ fontWeight: 800, color: palette.ink }}>{title}</Box>
+        <Box sx={{ ...SHOWN_TEXT_SX, fontWeight: 800, color: palette.ink }}>{shown(title)}</Box>
         {lines.map((line, i) => (
-          <Box key={i} sx={{ fontSize: 13, color: textShade.muted }}>
-            {line}
+          <Box key={i} sx={{ ...SHOWN_TEXT_SX, fontSize: 13, color: textShade.muted }}>
+            {shown(line)}
           </Box>
         ))}
       </Box>

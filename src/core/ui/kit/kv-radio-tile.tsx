@@ -7,6 +7,7 @@ import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { palette } from '../theme/palette';
 import { tints } from '../theme/tints';
+import { SHOWN_TEXT_SX, shown } from './shown-text';
 
 export interface KVRadioTileProps {
   icon: SvgIconComponent;
@@ -37,7 +38,7 @@ export function KVRadioTile({ icon: Icon, label, selected, onClick }: KVRadioTil
       }}
     >
       <Icon sx={{ color: palette.deep }} />
-      <Box sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 600, color: palette.ink, overflowWrap: 'anywhere' }}>{label}</Box>
+      <Box sx={{ ...SHOWN_TEXT_SX, flex: 1, minWidth: 0, fontSize: 15, fontWeight: 600, color: palette.ink }}>{shown(label)}</Box>
       <Mark sx={{ color: selected ? palette.success : palette.muted }} />
     </ButtonBase>
   );

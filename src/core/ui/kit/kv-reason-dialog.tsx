@@ -44,10 +44,10 @@ export function KVReasonDialog({ open, title, label, value, onChange, hint, canc
         />
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button variant="text" sx={{ minHeight: 48 }} onClick={() => onAnswer(false)}>
+        <Button variant="text" onClick={() => onAnswer(false)}>
           {cancelLabel}
         </Button>
-        <Button variant="contained" sx={{ minHeight: 48 }} onClick={() => onAnswer(true)}>
+        <Button variant="contained" onClick={() => onAnswer(true)}>
           {confirmLabel}
         </Button>
       </DialogActions>

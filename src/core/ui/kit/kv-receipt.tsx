@@ -7,14 +7,15 @@ import type { ReactNode } from 'react';
 import { palette, withAlpha } from '../theme/palette';
 import { textShade } from '../theme/tints';
 import { toneColor, toneText, type Tone } from './tone';
+import { SHOWN_TEXT_SX, shown, shownChildren } from './shown-text';
 
 /** One item: the name in bold over its detail line, the line's amount at the right. */
 export function KVReceiptLine({ name, detail, amount }: { name: string; detail: string; amount: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, py: 0.75 }}>
       <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-        <Box sx={{ fontWeight: 700, color: palette.ink }}>{name}</Box>
-        <Box sx={{ fontSize: 12.5, color: textShade.muted }}>{detail}</Box>
+        <Box sx={{ ...SHOWN_TEXT_SX, fontWeight: 700, color: palette.ink }}>{shown(name)}</Box>
+        <Box sx={{ ...SHOWN_TEXT_SX, fontSize: 12.5, color: textShade.muted }}>{shown(detail)}</Box>
       </Box>
       <Box sx={{ fontWeight: 700, color: palette.ink, whiteSpace: 'nowrap' }}>{amount}</Box>
     </Box>
@@ -34,7 +35,7 @@ export interface KVReceiptRowProps {
 export function KVReceiptRow({ label, amount, bold = false, struck, amountTone }: KVReceiptRowProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
-      <Box sx={{ flex: 1, minWidth: 0, fontWeight: bold ? 800 : 600, color: palette.ink, overflowWrap: 'anywhere' }}>{label}</Box>
+      <Box sx={{ ...SHOWN_TEXT_SX, flex: 1, minWidth: 0, fontWeight: bold ? 800 : 600, color: palette.ink }}>{shown(label)}</Box>
       {struck !== undefined && (
         <Box component="s" sx={{ color: textShade.muted, whiteSpace: 'nowrap' }}>
           {struck}
@@ -64,7 +65,7 @@ export function KVNoteBox({ icon: Icon, tone, children }: { icon: SvgIconCompone
       }}
     >
       <Icon sx={{ fontSize: 18, color: toneText(tone), mt: '1px' }} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>{shownChildren(children)}</Box>
     </Box>
   );
 }
@@ -75,8 +76,8 @@ export function KVCashBox({ icon: Icon, title, subtitle, amount }: { icon: SvgIc
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.5, borderRadius: '12px', bgcolor: withAlpha(toneColor('warning'), 0.12) }}>
       <Icon sx={{ color: toneText('warning') }} />
       <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-        <Box sx={{ fontWeight: 800, color: palette.ink }}>{title}</Box>
-        <Box sx={{ fontSize: 12, color: textShade.muted }}>{subtitle}</Box>
+        <Box sx={{ ...SHOWN_TEXT_SX, fontWeight: 800, color: palette.ink }}>{shown(title)}</Box>
+        <Box sx={{ ...SHOWN_TEXT_SX, fontSize: 12, color: textShade.muted }}>{shown(subtitle)}</Box>
       </Box>
       <Box sx={{ fontSize: 20, fontWeight: 900, color: palette.ink, whiteSpace: 'nowrap' }}>{amount}</Box>
     </Box>

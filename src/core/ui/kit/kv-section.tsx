@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { palette } from '../theme/palette';
 import { textShade } from '../theme/tints';
+import { SHOWN_TEXT_SX, shown } from './shown-text';
 
 export interface KVSectionProps {
   title: string;
@@ -14,8 +15,8 @@ export interface KVSectionProps {
 export function KVSection({ title, actionLabel, onAction }: KVSectionProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.75 }}>
-      <Box component="h2" sx={{ flex: 1, m: 0, fontSize: 17, fontWeight: 700, color: palette.ink }}>
-        {title}
+      <Box component="h2" sx={{ ...SHOWN_TEXT_SX, flex: 1, m: 0, fontSize: 17, fontWeight: 700, color: palette.ink }}>
+        {shown(title)}
       </Box>
       {actionLabel && (
         <ButtonBase

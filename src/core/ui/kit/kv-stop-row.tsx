@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { palette } from '../theme/palette';
 import { textShade, tints } from '../theme/tints';
 import { NetworkImageBox } from './network-image-box';
+import { SHOWN_TEXT_SX, shown } from './shown-text';
 
 export interface KVStopRowProps {
   /** A server picture of the stop, or an icon on the accent yellow. */
@@ -45,10 +46,10 @@ export function KVStopRow({ picture, caption, title, sub = '', meta = '', end, d
         )}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-        <Box sx={{ fontSize: 11.5, color: textShade.muted }}>{caption}</Box>
-        <Box sx={{ fontSize: 14.5, fontWeight: 800, color: palette.ink }}>{title}</Box>
-        {sub !== '' && <Box sx={{ ...clamp2, fontSize: 13, color: palette.ink }}>{sub}</Box>}
-        {meta !== '' && <Box sx={{ fontSize: 12.5, color: textShade.muted }}>{meta}</Box>}
+        <Box sx={{ ...SHOWN_TEXT_SX, fontSize: 11.5, color: textShade.muted }}>{shown(caption)}</Box>
+        <Box sx={{ ...SHOWN_TEXT_SX, fontSize: 14.5, fontWeight: 800, color: palette.ink }}>{shown(title)}</Box>
+        {sub !== '' && <Box sx={{ ...SHOWN_TEXT_SX, ...clamp2, fontSize: 13, color: palette.ink }}>{shown(sub)}</Box>}
+        {meta !== '' && <Box sx={{ ...SHOWN_TEXT_SX, fontSize: 12.5, color: textShade.muted }}>{shown(meta)}</Box>}
       </Box>
       {end}
     </Box>

@@ -6,6 +6,7 @@
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { toneText, type Tone } from './tone';
+import { shownChildren } from './shown-text';
 
 const Text = styled('p')({ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' });
 
@@ -38,7 +39,7 @@ export function KVText({ children, size = 14, weight = 400, tone = 'ink', italic
         userSelect: selectable ? 'text' : undefined,
       }}
     >
-      {children}
+      {shownChildren(children)}
     </Text>
   );
 }

@@ -11,6 +11,7 @@ import { palette } from '../theme/palette';
 import { textShade } from '../theme/tints';
 import { NetworkImageBox } from './network-image-box';
 import { textOn, toneColor, type Tone } from './tone';
+import { SHOWN_TEXT_SX, shown } from './shown-text';
 
 export interface KVWorkCardProps {
   /** A `KVIconCircle` or a `KVLogoTile`. */
@@ -36,15 +37,15 @@ export function KVWorkCard({ leading, title, subtitle, meta = [], line, pill, on
     <Box sx={{ width: '100%', minHeight: 48, display: 'flex', alignItems: 'center', gap: 1.5, textAlign: 'left' }}>
       {leading}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ ...oneLine, fontSize: 15, fontWeight: 800, color: palette.ink }}>{title}</Box>
-        <Box sx={{ ...oneLine, fontSize: 13, color: textShade.muted }}>{subtitle}</Box>
-        {line && <Box sx={{ ...oneLine, fontSize: 12.5, color: textShade.muted }}>{line}</Box>}
+        <Box sx={{ ...SHOWN_TEXT_SX, ...oneLine, fontSize: 15, fontWeight: 800, color: palette.ink }}>{shown(title)}</Box>
+        <Box sx={{ ...SHOWN_TEXT_SX, ...oneLine, fontSize: 13, color: textShade.muted }}>{shown(subtitle)}</Box>
+        {line && <Box sx={{ ...SHOWN_TEXT_SX, ...oneLine, fontSize: 12.5, color: textShade.muted }}>{shown(line)}</Box>}
         {meta.length > 0 && (
           <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.5, mt: 0.5 }}>
             {meta.map(({ icon: Icon, text }) => (
               <Box key={text} component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, fontSize: 12.5, color: textShade.muted }}>
                 <Icon sx={{ fontSize: 16, color: palette.muted }} />
-                {text}
+                {shown(text)}
               </Box>
             ))}
           </Box>

@@ -1,7 +1,7 @@
 // Kit components take a tone (a palette role), never a colour.
 import { contrastRatio, MIN_TEXT_CONTRAST } from '../theme/contrast';
 import { palette } from '../theme/palette';
-import { textShade, tints } from '../theme/tints';
+import { pillShade, textShade, tints } from '../theme/tints';
 
 export type Tone = 'primary' | 'deep' | 'accent' | 'ink' | 'muted' | 'success' | 'warning' | 'danger' | 'info' | 'violet';
 
@@ -13,6 +13,11 @@ export function toneColor(tone: Tone): string {
 /** The colour of text in `tone`: its legible shade where the tone itself reads below 4.5:1 on light grounds. */
 export function toneText(tone: Tone): string {
   return tone in textShade ? textShade[tone as keyof typeof textShade] : palette[tone];
+}
+
+/** The colour of a status pill's text in `tone`, on the pill's own tint. */
+export function pillText(tone: Tone): string {
+  return tone in pillShade ? pillShade[tone as keyof typeof pillShade] : toneText(tone);
 }
 
 /** Text on a fill of `background`: white where it reads at 4.5:1, else ink (white on the yellow reads 1.5:1). */

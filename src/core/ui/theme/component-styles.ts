@@ -53,6 +53,12 @@ export const componentStyles: Components<Omit<Theme, 'components'>> = {
     styleOverrides: { paper: { backgroundColor: white, backgroundImage: 'none', borderRadius: 20 } },
   },
 
+  // MUI draws a dialog's buttons about 37 px tall; every dialog of the app
+  // gets the app's 48 x 48 touch area here, once.
+  MuiDialogActions: {
+    styleOverrides: { root: { '& .MuiButton-root': { minHeight: 48, minWidth: 48 } } },
+  },
+
   // Bottom sheets are bottom drawers.
   MuiDrawer: {
     styleOverrides: {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { textOn, toneText, type Tone } from '../kit/tone';
+import { PILL_TINT } from '../kit/status-pill';
+import { pillText, textOn, toneText, type Tone } from '../kit/tone';
 import { blend, contrastRatio, MIN_TEXT_CONTRAST } from './contrast';
 import { KV } from './kv-theme';
 import { palette } from './palette';
@@ -45,7 +46,9 @@ const pairs: Array<[string, string, string]> = [
   ...tones.flatMap((tone): Array<[string, string, string]> => [
     [`${tone} text on white`, toneText(tone), white],
     [`a ${tone} chip`, toneText(tone), tint(palette[tone], 0.12)],
-    [`a ${tone} status pill`, toneText(tone), tint(palette[tone], 0.09)],
+    // Pills sit on cards and on the page's fill.
+    [`a ${tone} status pill on white`, pillText(tone), tint(palette[tone], PILL_TINT)],
+    [`a ${tone} status pill on the page`, pillText(tone), blend(palette[tone], PILL_TINT, palette.fill)],
   ]),
 ];
 

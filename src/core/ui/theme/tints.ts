@@ -37,3 +37,17 @@ export const textShade = {
   /** The build-error view's red (#FF0000). */
   buildError: '#D00000',
 } as const;
+
+/**
+ * Status pill text: a tone's text shade darkened just enough to read at 4.5:1
+ * on the pill's own 9 % tint laid over the page's fill, where the order screen
+ * shows its pill (there the shades above read about 4.45:1). Tones missing
+ * here read well enough in their text shade.
+ */
+export const pillShade = {
+  muted: '#676C68',
+  warning: '#9D5B14',
+  danger: '#B83F3A',
+  info: '#1969C4',
+  violet: '#724FD8',
+} as const;
