@@ -1,6 +1,8 @@
-// The JavaScript a phone downloads before it can show the first screen, gzip:
-// every script asked for before the first screen entered the page. What
-// loads after it (a chunk fetched once the screen is up) does not hold it.
+// The JavaScript the first screen costs a phone, gzip: every script the page
+// asks for in its first 5 s while nobody touches it, however it was
+// scheduled. A chunk put off to a timer or an idle callback is still
+// downloaded, parsed and run during start-up, so it counts; only what waits
+// for the rider's input stays out.
 import { gzipSync } from 'node:zlib';
 import type { BenchFigure } from './figure';
 import { firstScreenShown, onFreshPage } from './fresh-page';
@@ -8,42 +10,41 @@ import { formatValue } from './stats';
 
 const ABOVE_FLOOR_BYTES = 40 * 1000;
 const CEILING_BYTES = 200 * 1000;
+export const UNTOUCHED_MS = 5_000;
 
 export const firstScreenJs: BenchFigure = {
-  title: 'JavaScript loaded before the first screen (gzip)',
+  title: `JavaScript the first screen fetches in its first ${UNTOUCHED_MS / 1000} s without input (gzip)`,
   unit: 'bytes',
   runs: 1,
   onFloor: true,
   measure: (browser, target) =>
     onFreshPage(browser, async (page) => {
-      await page.addInitScript((selector) => {
-        const seen = new MutationObserver(() => {
-          if (!document.querySelector(selector)) return;
-          (window as { firstScreenAt?: number }).firstScreenAt = performance.now();
-          seen.disconnect();
-        });
-        seen.observe(document, { childList: true, subtree: true });
-      }, target.firstScreen);
       const bodies = new Map<string, Promise<number>>();
       page.on('response', (response) => {
-        if (response.request().resourceType() !== 'script') return;
-        bodies.set(new URL(response.url()).pathname, response.body().then((body) => gzipSync(body).length));
+        const path = new URL(response.url()).pathname;
+        if (response.request().resourceType() !== 'script' && !/\.m?js$/.test(path)) return;
+        bodies.set(path, response.body().then((body) => gzipSync(body).length, () => 0));
       });
       await page.goto(target.url);
       await firstScreenShown(page, target);
-      const before = await page.evaluate(() => {
-        const at = (window as { firstScreenAt?: number }).firstScreenAt ?? Number.POSITIVE_INFINITY;
-        return performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.startTime < at)
-          .map((entry) => new URL(entry.name).pathname);
-      });
+      const elapsed = await page.evaluate(() => performance.now());
+      await page.waitForTimeout(Math.max(0, UNTOUCHED_MS - elapsed));
+      const asked = await page.evaluate(
+        (until) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime < until)
+            .map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime })),
+        UNTOUCHED_MS,
+      );
+      const once = new Map(asked.filter(({ path }) => bodies.has(path)).map((entry) => [entry.path, entry]));
       const scripts = await Promise.all(
-        [...bodies].filter(([path]) => before.includes(path)).map(async ([path, gzip]) => ({ path, gzip: await gzip })),
+        [...once.values()]
+          .map(async ({ path, at }) => ({ path, at, gzip: await bodies.get(path)! })),
       );
       return {
         value: scripts.reduce((sum, s) => sum + s.gzip, 0),
-        detail: scripts.map((s) => `${formatValue(s.gzip, 'bytes').padStart(9)}  ${s.path}`),
+        detail: scripts.map((s) => `${formatValue(s.gzip, 'bytes').padStart(9)}  ${s.path}  (asked at ${Math.round(s.at)} ms)`),
       };
     }),
   goal: {
