@@ -1,8 +1,9 @@
 // The theme's flat buttons: outlined (the secondary action) or text, the text
 // one optionally in a tone (danger for handing work back); 48 px tall at least.
-import Button from '@mui/material/Button';
 import type { SvgIconComponent } from '@mui/icons-material';
+import type { CSSProperties } from 'react';
 import { kv } from '../language/kv';
+import { KitButton } from './kv-button-base';
 import { toneText, type Tone } from './tone';
 
 export interface KVFlatButtonProps {
@@ -16,23 +17,12 @@ export interface KVFlatButtonProps {
   tone?: Tone;
 }
 
-export function KVFlatButton({ label, variant, onClick, icon: Icon, fullWidth = false, tone }: KVFlatButtonProps) {
-  const outlined = variant === 'outlined';
+export function KVFlatButton({ label, variant, onClick, icon, fullWidth = false, tone }: KVFlatButtonProps) {
+  // The tone goes in as a variable: the class stays the kit button's one.
+  const colour = tone ? ({ '--kv-text': toneText(tone) } as CSSProperties) : undefined;
   return (
-    <Button
-      variant={variant}
-      fullWidth={fullWidth}
-      disabled={!onClick}
-      onClick={onClick}
-      startIcon={Icon ? <Icon sx={outlined ? { fontSize: 20 } : undefined} /> : undefined}
-      sx={{
-        minHeight: 48,
-        // An outlined button in a row keeps its label on one line rather than shrinking.
-        ...(outlined ? { flexShrink: 0, whiteSpace: 'nowrap' } : { minWidth: 48 }),
-        ...(tone ? { color: toneText(tone) } : {}),
-      }}
-    >
+    <KitButton kind={variant} wide={fullWidth} onClick={onClick} startIcon={icon} style={colour}>
       {kv(label)}
-    </Button>
+    </KitButton>
   );
 }

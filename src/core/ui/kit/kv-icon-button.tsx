@@ -1,7 +1,7 @@
 // An icon that acts, with its name as tooltip and for screen readers, on a
 // 48 x 48 touch area whatever the icon's size.
-import IconButton from '@mui/material/IconButton';
 import type { SvgIconComponent } from '@mui/icons-material';
+import { KitButton } from './kv-button-base';
 import { KVTooltip } from './kv-tooltip';
 
 export interface KVIconButtonProps {
@@ -15,9 +15,9 @@ export interface KVIconButtonProps {
 export function KVIconButton({ label, icon: Icon, onClick, edge }: KVIconButtonProps) {
   return (
     <KVTooltip title={label}>
-      <IconButton edge={edge} aria-label={label} onClick={onClick} sx={{ width: 48, height: 48, color: 'inherit' }}>
+      <KitButton kind="icon" label={label} edge={edge} onClick={onClick}>
         <Icon />
-      </IconButton>
+      </KitButton>
     </KVTooltip>
   );
 }

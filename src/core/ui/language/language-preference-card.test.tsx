@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen, type RenderOptions } from '@testing-library/react';
+import { act, fireEvent, render, screen, type RenderOptions } from '@testing-library/react';
 import type { KivantaApi } from '../../api/kivanta-api';
 import { createTestServices, type TestServices } from '../../services/test-services';
 import { servicesWrapper } from '../../services/services-wrapper';
@@ -40,5 +40,15 @@ describe('LanguagePreferenceCard', () => {
     languageSwitch(false);
     const { container } = render(<LanguageSelector />, withServices);
     expect(container).toBeEmptyDOMElement();
+  });
+
+  it('opens its menu, loaded on the first tap, with English chosen, and closes it with the choice', async () => {
+    render(<LanguageSelector />, withServices);
+    fireEvent.click(screen.getByRole('button', { name: 'English' }));
+    const choice = await screen.findByRole('menuitem', { name: 'English' });
+    expect(choice).toHaveClass('Mui-selected');
+    fireEvent.click(choice);
+    await act(() => new Promise((done) => setTimeout(done, 400)));
+    expect(screen.queryByRole('menuitem')).toBeNull();
   });
 });

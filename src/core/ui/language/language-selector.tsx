@@ -1,12 +1,12 @@
-import { useState } from 'react';
-import Button from '@mui/material/Button';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import Check from '@mui/icons-material/Check';
+import { lazy, Suspense, useState } from 'react';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import Translate from '@mui/icons-material/Translate';
+import { KitButton } from '../kit/kv-button-base';
 import { kv } from './kv';
 import { useLanguageSwitch } from './use-language-switch';
+
+const loadMenu = () => import('./language-menu');
+const LanguageMenu = lazy(loadMenu);
 
 /**
  * The language choice: English is the only language, so the menu shows it
@@ -15,26 +15,30 @@ import { useLanguageSwitch } from './use-language-switch';
 export function LanguageSelector() {
   const shown = useLanguageSwitch();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Asked for once the rider has tapped; the press itself starts the menu's load.
+  const [asked, setAsked] = useState(false);
   if (!shown) return null;
   return (
     <>
-      <Button
-        color="inherit"
-        size="small"
-        startIcon={<Translate />}
-        endIcon={<ExpandMore />}
-        aria-haspopup="menu"
-        onClick={(e) => setAnchor(e.currentTarget)}
-        sx={{ color: 'inherit', fontWeight: 600, flexShrink: 0, minHeight: 48, minWidth: 48 }}
-      >
-        {kv('English')}
-      </Button>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        <MenuItem selected onClick={() => setAnchor(null)} sx={{ gap: 1.5 }}>
+      <span style={{ display: 'contents' }} onPointerDown={() => void loadMenu()}>
+        <KitButton
+          kind="inline"
+          startIcon={Translate}
+          endIcon={ExpandMore}
+          ariaHasPopup="menu"
+          onClick={(event) => {
+            setAsked(true);
+            setAnchor(event.currentTarget);
+          }}
+        >
           {kv('English')}
-          <Check fontSize="small" />
-        </MenuItem>
-      </Menu>
+        </KitButton>
+      </span>
+      {asked && (
+        <Suspense fallback={null}>
+          <LanguageMenu anchor={anchor} onClose={() => setAnchor(null)} />
+        </Suspense>
+      )}
     </>
   );
 }
