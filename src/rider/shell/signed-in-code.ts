@@ -3,7 +3,7 @@
 // through the components below, and start-up with a saved session loads them
 // at once, so the code is fetched and run while the session is still being
 // confirmed, not after.
-import { code, onDemand } from './on-demand-code';
+import { code, onDemand } from '../../core/ui/on-demand-code';
 
 const shell = code(() => import('./rider-shell'));
 const home = code(() => import('../home/rider-home'));

@@ -7,11 +7,12 @@ import { AppConfig } from '../../core/config/app-config';
 import { WELCOME_SEEN_KEY } from '../../core/config/preference-keys';
 import { inNativeShell } from '../../core/platform/native-shell';
 import { createPorts } from '../../core/platform/ports';
+import { loadPolicyPage } from '../../core/session/gate/gate-pages';
 import { readWelcomeSeen } from '../../core/ui/welcome/welcome-flag';
 import { createWorkerCodec } from '../../core/upload/codec-worker';
 import { createPictureShrinker } from '../../core/upload/picture-shrinker';
 import { createAppServices } from './app-services';
-import { BOOTSTRAP_WAIT_MS, bootstrapAhead } from './bootstrap-ahead';
+import { BOOTSTRAP_WAIT_MS, bootstrapAhead, letsRun } from './bootstrap-ahead';
 import { loadSignedInCode } from '../shell/signed-in-code';
 import { RiderBuildErrors } from './build-error-view';
 import { firstRequests } from './first-requests';
@@ -47,6 +48,8 @@ async function main(): Promise<void> {
   await ahead?.arrivedWithin(BOOTSTRAP_WAIT_MS);
   // In already: the gate's first state is the page it decides. Still travelling: the gate takes it when it starts.
   const held = ahead?.take() ?? null;
+  // A blocked version: the policy screen's own chunk, so the first render draws it rather than a blank.
+  if (held && !letsRun(held)) await loadPolicyPage().catch(() => undefined);
 
   installUncaughtGuard();
   const report = (error: unknown) => console.error(uncaughtLine(error));

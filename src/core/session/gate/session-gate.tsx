@@ -1,8 +1,7 @@
 // The root of everything behind the welcome gate: the app policy, the saved
 // session or the sign-in page, and the signed-in app once an account of the
 // gate's role is in.
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { MobilePolicyBlockedView } from '../../control/mobile-policy-blocked-view';
+import { Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useFeatureEnabled } from '../../control/use-feature-enabled';
 import type { StartReplies } from '../../http/start-prefetch';
 import type { JsonMap } from '../../json/json';
@@ -11,6 +10,7 @@ import { KVPlainPage } from '../../ui/kit/kv-plain-page';
 import { LoadingView } from '../../ui/kit/loading-view';
 import type { Tone } from '../../ui/kit/tone';
 import { SignInPage } from '../sign-in/sign-in-page';
+import { MobilePolicyBlockedView } from './gate-pages';
 import { gateView, type HeldBootstrap } from './gate-rules';
 import type { GateApi, GateStore } from './gate-types';
 import { SessionGateController } from './session-gate-controller';
@@ -58,7 +58,11 @@ export function SessionGate(props: SessionGateProps) {
         </KVPlainPage>
       );
     case 'blocked':
-      return <MobilePolicyBlockedView policy={state.policy} onRetry={() => void gate.bootstrap()} />;
+      return (
+        <Suspense fallback={null}>
+          <MobilePolicyBlockedView policy={state.policy} onRetry={() => void gate.bootstrap()} />
+        </Suspense>
+      );
     case 'register':
       return <>{register(gate.leaveRegister)}</>;
     case 'signIn':

@@ -3,6 +3,7 @@
 // a login ticket is held, the one-time-code step.
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
+import { Suspense, useEffect } from 'react';
 import { AsyncErrorCard } from '../../ui/dialogs/async-error-card';
 import { KVCard } from '../../ui/kit/kv-card';
 import { KVIconText } from '../../ui/kit/kv-icon-text';
@@ -11,8 +12,8 @@ import type { Tone } from '../../ui/kit/tone';
 import { kv } from '../../ui/language/kv';
 import type { SessionGateController } from '../gate/session-gate-controller';
 import type { GateState } from '../gate/gate-types';
+import { CodeStep, loadCodeStep } from '../gate/gate-pages';
 import { SESSION_ENDED_TEXT, signInNotice } from '../gate/gate-rules';
-import { CodeStep } from './code-step';
 import { PasswordForm } from './password-form';
 import { SignInHeader } from './sign-in-header';
 import { buildLine } from './sign-in-rules';
@@ -48,6 +49,10 @@ function BootstrapNotice({ gate, error }: { gate: SessionGateController; error: 
 }
 
 export function SignInPage({ gate, state, title, role, tone }: SignInPageProps) {
+  // The reply to a sign-in may open the code step: its code is on its way while the sign-in is.
+  useEffect(() => {
+    if (state.signingIn) void loadCodeStep().catch(() => undefined);
+  }, [state.signingIn]);
   return (
     <KVRoleHeaderPage header={<SignInHeader title={title} role={role} tone={tone} />}>
       <BootstrapNotice gate={gate} error={state.error} />
@@ -55,7 +60,9 @@ export function SignInPage({ gate, state, title, role, tone }: SignInPageProps) 
         {state.loginTicket === null ? (
           <PasswordForm gate={gate} state={state} title={title} role={role} tone={tone} />
         ) : (
-          <CodeStep gate={gate} state={state} tone={tone} />
+          <Suspense fallback={null}>
+            <CodeStep gate={gate} state={state} tone={tone} />
+          </Suspense>
         )}
       </KVFormCard>
       <KVFootnote icon={LockOutlined} text={kv('Protected sign-in')} />
