@@ -32,6 +32,18 @@ function stubGeolocation() {
 describe('webGeolocation', () => {
   afterEach(() => vi.unstubAllGlobals());
 
+  it('asks the browser for the permission once per page and reads its live state, asking again after a failed query', async () => {
+    const status = { state: 'granted' };
+    const query = vi.fn().mockRejectedValueOnce(new Error('not now')).mockResolvedValue(status);
+    vi.stubGlobal('navigator', { ...navigator, permissions: { query } });
+    expect(await webGeolocation.checkPermission()).toBe('prompt');
+    expect(await webGeolocation.checkPermission()).toBe('granted');
+    // The browser keeps the one status current; nothing is asked again.
+    status.state = 'denied';
+    expect(await webGeolocation.checkPermission()).toBe('denied');
+    expect(query).toHaveBeenCalledTimes(2);
+  });
+
   it('gives a fix with null for a missing heading and speed', async () => {
     const { api } = stubGeolocation();
     api.getCurrentPosition.mockImplementation((ok) => ok(position(24.86, null)));

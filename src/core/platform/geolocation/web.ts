@@ -32,12 +32,22 @@ function position(options: PositionOptions): Promise<GeoFix> {
   });
 }
 
+// Chromium keeps every PermissionStatus it hands out alive until the page goes (each one watches the
+// permission): asked anew for every fix (the heartbeat's, every 15 s), they piled up by the thousand
+// over a shift, each with its own channel to the browser. One status per page answers every check;
+// the browser keeps its state current.
+const statuses = new WeakMap<Permissions, Promise<PermissionStatus>>();
+
 async function permissionState(): Promise<LocationPermission> {
+  const permissions = navigator.permissions;
   try {
-    const { state } = await navigator.permissions.query({ name: 'geolocation' });
+    let status = statuses.get(permissions);
+    if (!status) statuses.set(permissions, (status = permissions.query({ name: 'geolocation' })));
+    const { state } = await status;
     return state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'prompt';
   } catch {
-    // Without the Permissions API the browser asks on the first fix.
+    // A failed query is asked again next time. Without the Permissions API the browser asks on the first fix.
+    if (permissions) statuses.delete(permissions);
     return 'prompt';
   }
 }
