@@ -10,6 +10,8 @@ import { orderScreenHeapGrowth, orderScreenOpen, orderScreenTimersLeft } from '.
 import { styleRules } from './style-rules';
 import { signedInHomeRoundTrips, signedInHomeStart } from './signed-in-home';
 import { timeToInteractive } from './time-to-interactive';
+import { onlineShiftHeapGrowth } from './online-shift';
+import { worstInteraction } from './worst-interaction';
 
 export const FIGURES: readonly BenchFigure[] = [
   firstScreenJs,
@@ -22,6 +24,8 @@ export const FIGURES: readonly BenchFigure[] = [
   orderScreenOpen,
   orderScreenTimersLeft,
   orderScreenHeapGrowth,
+  worstInteraction,
+  onlineShiftHeapGrowth,
   requestsOnlineIdleFeedLive,
   requestsOnlineIdleFeed404,
   requestsSignedInIdleFeedLive,

@@ -6,6 +6,8 @@ import type { Page } from '@playwright/test';
 import { serveTiles } from '../../e2e/tiles';
 import type { BenchFigure, BenchTarget } from './figure';
 import { onFreshPage, SCREEN_TIMEOUT_MS } from './fresh-page';
+import { heapAfterCollection } from './heap';
+import { control } from './online-rider';
 import { signInRider } from './rider-session';
 
 const CPU_SLOWDOWN = 4;
@@ -30,12 +32,8 @@ const TIMER_COUNTER = `(() => {
   window.__liveTimers = () => live.size;
 })();`;
 
-async function control(target: BenchTarget, path: string, body: unknown): Promise<void> {
-  await fetch(`${target.backend.url}/__dev/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-}
-
 /** Home signed in with one order at its first step; the order is finished again afterwards, so other figures see none. */
-async function withOrderOnHome<T>(page: Page, target: BenchTarget, use: () => Promise<T>): Promise<T> {
+export async function withOrderOnHome<T>(page: Page, target: BenchTarget, use: () => Promise<T>): Promise<T> {
   await control(target, 'orders', { set: [{ id: ORDER_ID, status: 'rider_assigned', paymentMethod: 'card' }] });
   try {
     await serveTiles(page.context());
@@ -86,29 +84,10 @@ interface CycleResult {
 
 const cycles = new Map<string, Promise<CycleResult>>();
 
-/**
- * The bytes of the JS objects the page holds, from a heap snapshot after a
- * collection: compiled code (which grows as hot functions are optimised) and
- * the browser's own records (resource timings, the inspector's network log)
- * are left out, so what grows is what the app keeps.
- */
+/** The page's objects once its timers had a second to settle, and the timers still live. */
 async function settledHeap(page: Page): Promise<{ heap: number; timers: number }> {
   await page.waitForTimeout(1_000);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  let text = '';
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', (event) => (text += event.chunk));
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  await cdp.detach();
-  const snapshot = JSON.parse(text) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
-  const fields = snapshot.snapshot.meta.node_fields;
-  const types = snapshot.snapshot.meta.node_types[0];
-  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
-  let heap = 0;
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    const type = types[snapshot.nodes[i + typeAt]];
-    if (type !== 'code' && type !== 'native') heap += snapshot.nodes[i + sizeAt];
-  }
+  const heap = (await heapAfterCollection(page)).objects;
   // Polls that re-arm a timeout are live only part of the time: the fewest over a few seconds is what stays.
   let timers = Number.POSITIVE_INFINITY;
   for (let i = 0; i < 6; i++) {

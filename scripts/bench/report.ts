@@ -16,6 +16,7 @@ function runsText(values: number[], unit: FigureRuns['figure']['unit']): string 
 export function report(results: readonly FigureRuns[]): Report {
   const lines: string[] = [];
   let holds = true;
+  const verdicts: string[] = [];
   for (const { figure, app, floor, appDetail, floorDetail } of results) {
     if (app.length === 0) continue;
     const appMedian = median(app);
@@ -35,7 +36,12 @@ export function report(results: readonly FigureRuns[]): Report {
       const met = figure.goal.holds(appMedian, floorMedian);
       holds &&= met;
       lines.push(`  goal   ${figure.goal.text}: ${met ? 'holds' : 'MISSED'}`);
+      verdicts.push(`  ${met ? 'holds ' : 'MISSED'}  ${figure.title}`);
+    } else {
+      lines.push('  goal   none set: reported only');
     }
   }
+  const held = verdicts.filter((line) => line.startsWith('  holds')).length;
+  lines.push('', `Goals: ${held} of ${verdicts.length} hold`, ...verdicts);
   return { lines, holds };
 }

@@ -3,57 +3,12 @@
 // live and with /sync answering 404. Repeat GETs (nothing changes while the
 // rider waits) should come back 304. The phone stays still: its position
 // answers at once, so each request is one its timers asked for.
-import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD } from '../../dev-backend/state';
 import type { RecordedRequest } from '../../dev-backend/types';
-import type { BenchFigure, BenchTarget, Sample } from './figure';
-import { onFreshPage, SCREEN_TIMEOUT_MS } from './fresh-page';
+import type { BenchFigure, Sample } from './figure';
+import { onFreshPage } from './fresh-page';
+import { control, goOnline, phoneAt, RIDER_POSITION, runClock, signInByForm } from './online-rider';
 
 const MINUTES = 10;
-const STEP_MS = 1_000;
-const RIDER_LOGIN = '03001234567';
-const POSITION = { latitude: 31.5204, longitude: 74.3587, accuracy: 12 };
-
-async function control(target: BenchTarget, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${target.backend.url}/__dev/${path}`, {
-    method: body === undefined && path === 'requests' ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.status === 200 ? res.json() : undefined;
-}
-
-/**
- * A still phone: every live fix and the stream answer at once with the same
- * place. A text, not a function: the script runner would wrap a function's
- * inner functions in a helper the page does not have.
- */
-function stillPhone(position: typeof POSITION): string {
-  return `(() => {
-    const coords = { ...${JSON.stringify(position)}, heading: null, speed: null, altitude: null, altitudeAccuracy: null };
-    const fix = () => ({ coords, timestamp: Date.now() });
-    const geolocation = {
-      getCurrentPosition(ok) { setTimeout(() => ok(fix()), 0); },
-      watchPosition(ok) { setTimeout(() => ok(fix()), 0); return 1; },
-      clearWatch() {},
-    };
-    Object.defineProperty(Navigator.prototype, 'geolocation', { get: () => geolocation, configurable: true });
-  })();`;
-}
-
-async function signIn(page: Page, target: BenchTarget): Promise<void> {
-  await page.goto(target.url);
-  await page.getByLabel('Mobile number or email').fill(RIDER_LOGIN, { timeout: SCREEN_TIMEOUT_MS });
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByLabel('Password', { exact: true }).press('Enter');
-  await page.getByRole('switch').waitFor({ timeout: SCREEN_TIMEOUT_MS });
-}
-
-async function goOnline(page: Page, target: BenchTarget): Promise<void> {
-  await signIn(page, target);
-  await page.getByRole('switch').click({ timeout: SCREEN_TIMEOUT_MS });
-  await page.getByRole('switch', { name: /You are Online/ }).waitFor({ timeout: SCREEN_TIMEOUT_MS });
-}
 
 function summary(requests: RecordedRequest[]): Sample {
   const byEndpoint = new Map<string, number>();
@@ -92,15 +47,11 @@ export function idleOnHome(feed: 'live' | '404', online: boolean): BenchFigure {
       await control(target, 'reset', {});
       if (feed === '404') await control(target, 'fail', { method: 'GET', path: '/sync', mode: 'status', status: 404, times: 100_000 });
       return onFreshPage(browser, async (page) => {
-        await page.addInitScript(stillPhone(POSITION));
+        await page.addInitScript(phoneAt(RIDER_POSITION));
         await page.clock.install();
-        await (online ? goOnline(page, target) : signIn(page, target));
+        await (online ? goOnline(page, target) : signInByForm(page, target));
         await fetch(`${target.backend.url}/__dev/requests`, { method: 'DELETE' });
-        // A second at a time, so each reply lands before the next tick, as on a phone.
-        for (let t = 0; t < MINUTES * 60_000; t += STEP_MS) {
-          await page.clock.runFor(STEP_MS);
-          await page.waitForTimeout(2);
-        }
+        await runClock(page, MINUTES * 60_000);
         return summary(((await control(target, 'requests')) ?? []) as RecordedRequest[]);
       });
     },

@@ -63,6 +63,8 @@ describe('bench runs and report', () => {
     const { lines, holds } = report(results);
     expect(holds).toBe(false);
     expect(lines).toContain('  goal   never: MISSED');
-    expect(lines.slice(lines.indexOf('requests'))).toEqual(['requests', '  app    7 ms']);
+    expect(lines.slice(lines.indexOf('requests'), lines.indexOf(''))).toEqual(['requests', '  app    7 ms', '  goal   none set: reported only']);
+    // The summary names every goal and whether it holds; a figure without one is not counted.
+    expect(lines.slice(lines.indexOf(''))).toEqual(['', 'Goals: 0 of 1 hold', '  MISSED  start']);
   });
 });

@@ -118,7 +118,8 @@ export const signedInHomeRoundTrips: BenchFigure = {
       signedInStart(target, page, async () => {
         const until = await page.evaluate(() => performance.now());
         const { depth, chain } = roundTrips(await timedRequests(page), await namedByPage(target), until);
-        return { value: depth, detail: [`deepest: ${chain.join(' → ')}`] };
+        // The bootstrap's reply comes first by design: a version it blocks must never send the saved token.
+        return { value: depth, detail: [`deepest: ${chain.join(' → ')}`, 'the requests that carry the token wait for the bootstrap reply'] };
       }),
     ),
   goal: {
