@@ -15,6 +15,7 @@ import { enabledModules, paymentServices, textOr, tileTitle } from './module-spe
 import { PaymentServiceCard } from './payment-service-card';
 import { SchemaLoader } from './schema-loader';
 import { schemaCopy } from './schema-store';
+import { isEmptyMap } from '../json/json';
 
 export const MODULES_TITLE = 'More Kivantra services';
 
@@ -34,7 +35,7 @@ export function DynamicModulesScreen(_props: DynamicModulesScreenProps) {
   const { schema, error, loading } = useSyncExternalStore(loader.subscribe, loader.getSnapshot, loader.getSnapshot);
   const refresh = () => loader.load({ force: true });
 
-  const empty = Object.keys(schema).length === 0;
+  const empty = isEmptyMap(schema);
   const modules = enabledModules(schema);
   const payments = controls.enabled('payments') ? paymentServices(schema) : [];
 

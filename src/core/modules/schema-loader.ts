@@ -1,7 +1,7 @@
 // The list screen's schema: the cached copy first (unless forced), then the
 // facade's. A failed fetch keeps what is shown; a screen left with nothing
 // tries the copy once more. Nothing changes once stopped.
-import { asMap, type JsonMap } from '../json/json';
+import { asMap, isEmptyMap, type JsonMap } from '../json/json';
 import { Observable } from '../observable';
 import type { SchemaCopy } from './schema-store';
 
@@ -46,7 +46,7 @@ export class SchemaLoader extends Observable<SchemaState> {
       await this.deps.copy.write(schema);
     } catch (error) {
       this.patch({ error });
-      if (Object.keys(this.getSnapshot().schema).length === 0) {
+      if (isEmptyMap(this.getSnapshot().schema)) {
         const cached = await this.deps.copy.read();
         if (cached !== null) this.patch({ schema: cached });
       }

@@ -9,7 +9,7 @@ import Outbox from '@mui/icons-material/Outbox';
 import Payments from '@mui/icons-material/Payments';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { money, titleCase } from '../json/display';
-import { numOf } from '../json/json';
+import { isEmptyMap, numOf } from '../json/json';
 import { useServices } from '../services/services-context';
 import { AsyncErrorCard } from '../ui/dialogs';
 import { KVPage, KVStack, KVStatCard, LoadingView, PullToRefresh } from '../ui/kit';
@@ -40,7 +40,7 @@ export function KivantaWalletPage({ role = 'rider' }: KivantaWalletPageProps) {
   const [section, setSection] = useState<WalletSection>('activity');
   const actions = useWalletActions(loader, setSection);
   const f = walletFigures(wallet);
-  const empty = Object.keys(wallet).length === 0;
+  const empty = isEmptyMap(wallet);
   const chargesDue = numOf(wallet.platform_charges_due);
   const act = (run: () => void) => (actions.busy ? undefined : run);
 

@@ -3,7 +3,7 @@
 // by itself when the app comes back to the foreground after being away.
 import type { KivantaApi } from '../api/kivanta-api';
 import { displayError } from '../json/display';
-import { asMap, enumValue, textOf, type JsonMap } from '../json/json';
+import { asMap, enumValue, hasEntries, textOf, type JsonMap } from '../json/json';
 import { Observable } from '../observable';
 import type { LifecyclePort } from '../platform/lifecycle/port';
 
@@ -71,7 +71,7 @@ export class PayingPanelEngine extends Observable<PanelState> {
       const reply = asMap(await this.deps.api.onlinePaymentStatus(paymentId(now.payment)));
       const told = asMap(reply.payment);
       // A reply without the payment says nothing new: an empty one would lose the id every later check needs.
-      if (Object.keys(told).length > 0) payment = told;
+      if (hasEntries(told)) payment = told;
       answered = true;
     } catch (failure) {
       error = displayError(failure);

@@ -1,6 +1,6 @@
 // The support centre's rules: categories, which active order a ticket is
 // about, the fields a new ticket sends and how a ticket reads in the list.
-import { asList, asMap, textOf, type JsonMap } from '../json/json';
+import { asList, asMap, hasEntries, textOf, type JsonMap } from '../json/json';
 
 export type TicketType = 'general' | 'order';
 
@@ -92,7 +92,7 @@ export function ticketTitle(ticket: JsonMap): string {
 export function ticketLines(ticket: JsonMap): [string, string] {
   const order = asMap(ticket.order);
   const number = present(ticket.number) ? textOf(ticket.number) : '';
-  const first = Object.keys(order).length > 0 ? `${number} · ${textOf(order.number)}` : number;
+  const first = hasEntries(order) ? `${number} · ${textOf(order.number)}` : number;
   const second = `${present(ticket.status) ? textOf(ticket.status) : ''} · ${present(ticket.category) ? textOf(ticket.category) : ''}`;
   return [first, second];
 }

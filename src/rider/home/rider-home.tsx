@@ -3,7 +3,7 @@
 // the requests waiting, the current ride and the Current Order section. The
 // engines own every timer, the stream and the requests; this view only draws.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { asList, asMap, type JsonMap } from '../../core/json/json';
+import { asList, asMap, hasEntries, type JsonMap } from '../../core/json/json';
 import type { AppServices } from '../../core/services/app-services';
 import { useServices } from '../../core/services/services-context';
 import { AsyncErrorCard, type Dialogs } from '../../core/ui/dialogs';
@@ -58,7 +58,7 @@ export function RiderHome({ user, onViewAll }: RiderHomeProps) {
   const openOffer = (offer: JsonMap) => void nav.push(offerPreviewPage(offer)).then((result) => offers.previewClosed(result));
   const openOrder = (order: JsonMap) => void nav.push(orderDetailPage(orderId(order), order)).then(() => offers.loadStats());
   const ridesChanged = () => void offers.load(false);
-  const rideCarried = Object.keys(lists.currentRide).length > 0;
+  const rideCarried = hasEntries(lists.currentRide);
 
   return (
     <PullToRefresh onRefresh={offers.refreshAll}>

@@ -4,7 +4,7 @@
 // back. After each action the backend's message shows and the ride reloads.
 import Warning from '@mui/icons-material/WarningAmber';
 import { useState } from 'react';
-import { asMap, textOf, type JsonMap } from '../../core/json/json';
+import { asMap, isEmptyMap, textOf, type JsonMap } from '../../core/json/json';
 import { kivantaCurrentPlace, KivantaPointPicker, type KivantaPlace } from '../../core/maps';
 import type { PickedFile } from '../../core/upload/types';
 import { useServices } from '../../core/services/services-context';
@@ -65,7 +65,7 @@ export function ManualOrderPanel({ ride, onChanged }: ManualOrderPanelProps) {
   const [receipt, setReceipt] = useState<PickedFile | null>(null);
   const [failing, setFailing] = useState<{ reason: string; hint: string | null } | null>(null);
 
-  if (Object.keys(manual).length === 0) return null;
+  if (isEmptyMap(manual)) return null;
   const askShop = noShopNamed(manual);
   const collect = isCollect(manual);
   const status = manualStatus(manual);

@@ -3,7 +3,7 @@ import Place from '@mui/icons-material/Place';
 import TripOrigin from '@mui/icons-material/TripOrigin';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { money } from '../../core/json/display';
-import { asMap, numOf, textOf, type JsonMap } from '../../core/json/json';
+import { asMap, hasEntries, numOf, textOf, type JsonMap } from '../../core/json/json';
 import { KVChip, KVDivider, KVMoneyCard, KVMoneyLine, KVText, toneColor, type Tone } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { rideKm } from '../rides/ride-km';
@@ -91,7 +91,7 @@ export function RideMoneyCard({ ride, group }: { ride: JsonMap; group: RideGroup
       {completed && (
         <>
           <KVMoneyLine label={kv('Cash you collected')} value={money(m.cash_collected)} />
-          {Object.keys(due).length > 0 && (
+          {hasEntries(due) && (
             <KVMoneyLine label={kv('Added to what you owe Kivantra')} value={money(due.amount)} trailing={<KVChip label={kv(look.label)} tone={look.tone} />} />
           )}
           <KVText size={12.5} tone="muted">

@@ -11,7 +11,7 @@
 // shows what was recorded.
 import { writeMayHaveLanded } from '../../core/errors/api-exception';
 import { displayError } from '../../core/json/display';
-import { asMap, type JsonMap } from '../../core/json/json';
+import { asMap, isEmptyMap, type JsonMap } from '../../core/json/json';
 import { Observable } from '../../core/observable';
 import { timers, type TimerId } from '../../core/time/timers';
 import { ActionRunner, type FailureTeller } from '../../core/ui/actions';
@@ -211,7 +211,7 @@ export class OrderEngine extends Observable<OrderScreenState> {
       this.takeDetail(reply);
     } catch (error) {
       if (!this.current(showing)) return;
-      if (Object.keys(this.getSnapshot().detail).length === 0) this.patch({ detailFailed: true });
+      if (isEmptyMap(this.getSnapshot().detail)) this.patch({ detailFailed: true });
       if (!silent) void this.deps.notices.message('Order', displayError(error));
     }
   }
@@ -238,7 +238,7 @@ export class OrderEngine extends Observable<OrderScreenState> {
     const state = this.getSnapshot();
     if (isTerminalStatus(orderStatus(state.order))) return;
     // Without the detail the step card waits on it: fetch it again rather than spin for ever.
-    if (this.deps.hub.available.getSnapshot() !== true || Object.keys(state.detail).length === 0) void this.load(true);
+    if (this.deps.hub.available.getSnapshot() !== true || isEmptyMap(state.detail)) void this.load(true);
     else if (this.ticks % 2 === 0) void this.loadTracking();
   };
 

@@ -6,7 +6,7 @@ import Place from '@mui/icons-material/Place';
 import Route from '@mui/icons-material/Route';
 import TripOrigin from '@mui/icons-material/TripOrigin';
 import TwoWheeler from '@mui/icons-material/TwoWheeler';
-import { asMap, textOf, type JsonMap } from '../../core/json/json';
+import { asMap, isEmptyMap, textOf, type JsonMap } from '../../core/json/json';
 import { useServices } from '../../core/services/services-context';
 import { useAction } from '../../core/ui/actions';
 import { KVAccentButton, KVBrandBadge, KVButton, KVDarkPanel, KVDarkText, KVOutlinedButton, KVText, KVToneCard, toneColor } from '../../core/ui/kit';
@@ -14,7 +14,6 @@ import { kv } from '../../core/ui/language/kv';
 import { useNavigator } from '../../core/ui/navigator';
 import { riderActWithPosition } from '../position/rider-position';
 import { currentRideLine, offerTexts } from './ride-offer-texts';
-import { isEmptyMap } from './ride-record';
 import { RiderRidePage } from './rider-ride-page';
 
 export interface RideRequestCardProps {

@@ -2,7 +2,7 @@
 // app is in the foreground, and replaced whole by each non-empty ride that a
 // load or a step brings. Loads fail quietly: the last ride stays.
 import type { PathId, RideStep } from '../../core/api/paths';
-import { asMap, isMap, type JsonMap } from '../../core/json/json';
+import { asMap, hasEntries, type JsonMap } from '../../core/json/json';
 import { Observable } from '../../core/observable';
 import { timers, type TimerId } from '../../core/time/timers';
 import { rideIdOf } from './ride-record';
@@ -17,8 +17,6 @@ export interface RideEngineDeps {
   /** Ticks are skipped while this is false. */
   readonly inForeground: () => boolean;
 }
-
-const nonEmpty = (value: unknown): value is JsonMap => isMap(value) && Object.keys(value).length > 0;
 
 export class RideEngine extends Observable<JsonMap> {
   private timer: TimerId | null = null;
@@ -61,7 +59,7 @@ export class RideEngine extends Observable<JsonMap> {
     // A load that began before the rider's step (or while it was sent) may
     // carry the ride as it was before it, with the step just taken on offer.
     const stale = epoch !== this.stepEpoch || this.stepsUnderWay > 0;
-    if (this.running && !stale && nonEmpty(ride)) this.set({ ...ride });
+    if (this.running && !stale && hasEntries(ride)) this.set({ ...ride });
   };
 
   /** Posts the step; its ride, when it brings one, replaces the shown one. Rejects as the request does. */
@@ -75,7 +73,7 @@ export class RideEngine extends Observable<JsonMap> {
       this.stepsUnderWay -= 1;
       this.stepEpoch += 1;
     }
-    if (this.running && nonEmpty(reply.ride)) this.set({ ...reply.ride });
+    if (this.running && hasEntries(reply.ride)) this.set({ ...reply.ride });
     return reply;
   }
 }

@@ -2,7 +2,7 @@
 // The backend decides the next step; the screen offers it, posts it, shows
 // the ride that comes back and closes itself after the end or a hand-back.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { asMap, textOf, type JsonMap } from '../../core/json/json';
+import { asMap, isEmptyMap, textOf, type JsonMap } from '../../core/json/json';
 import { KivantaLiveMap } from '../../core/maps/kivanta-live-map';
 import { useServices } from '../../core/services/services-context';
 import { useAction } from '../../core/ui/actions';
@@ -13,7 +13,7 @@ import { ManualOrderPanel } from '../manual-orders/manual-order-panel';
 import { RideEngine } from './ride-engine';
 import { FollowCustomerCard, RideCustomerCard, RideMarketplaceCard, RideMeterPanel, RideStatusRow } from './ride-info-cards';
 import { RidePlacesCard } from './ride-places-card';
-import { isEmptyMap, isFinished, isOnTrip, mapFocus, mapPoints, rideKind, rideTitle, routePoints } from './ride-record';
+import { isFinished, isOnTrip, mapFocus, mapPoints, rideKind, rideTitle, routePoints } from './ride-record';
 import { RideStepControls } from './ride-step-controls';
 import { finishedText } from './ride-texts';
 import { confirmTitle, stepBody, type PinField, type StepControl } from './ride-steps';

@@ -3,7 +3,7 @@
 // where it has a value; the account's rider block fills in for it.
 import { titleCase } from '../../core/json/display';
 import { monthYear, parseIsoDateTime } from '../../core/json/iso-date';
-import { asMap, enumValue, numOf, textOf, type JsonMap } from '../../core/json/json';
+import { enumValue, hasEntries, numOf, textOf, type JsonMap } from '../../core/json/json';
 import { kv } from '../../core/ui/language/kv';
 import type { RiderProfileData } from '../profile/rider-profile-data';
 import type { EarningsReport } from '../money/money-summary';
@@ -14,7 +14,7 @@ const given = (value: unknown): boolean => value !== null && value !== undefined
 const firstGiven = (...values: unknown[]): unknown => values.find(given);
 
 export function isMerchantRider(user: JsonMap): boolean {
-  return Object.keys(asMap(user.merchant_rider)).length > 0 || Object.keys(asMap(user.merchantRider)).length > 0;
+  return hasEntries(user.merchant_rider) || hasEntries(user.merchantRider);
 }
 
 export function isVerifiedRider(report: EarningsReport, profile: RiderProfileData): boolean {

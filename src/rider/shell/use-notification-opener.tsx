@@ -1,7 +1,7 @@
 // While the shell exists it is the inbox's opener: a tapped notification
 // leads to Home, to its order's screen or to its ride's screen.
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
-import { asMap, type JsonMap } from '../../core/json/json';
+import { asMap, isEmptyMap, type JsonMap } from '../../core/json/json';
 import { displayError } from '../../core/json/display';
 import { useServices } from '../../core/services/services-context';
 import { LoadingView } from '../../core/ui/kit';
@@ -50,7 +50,7 @@ export function useNotificationOpener(selectHome: () => void): void {
         case 'ride':
           try {
             const ride = asMap(asMap(await api.riderRide(route.rideId)).ride);
-            if (!mounted.current || Object.keys(ride).length === 0) return;
+            if (!mounted.current || isEmptyMap(ride)) return;
             void latest.current.nav.push(
               <OnDemand>
                 <RiderRidePage ride={ride} />
