@@ -1,5 +1,5 @@
 // The pages the More and Settings screens open, each in its own chunk.
-import { lazyPage } from './lazy-page';
+import { lazyPage } from '../../core/ui/navigator/lazy-page';
 
 export const RiderProfilePage = lazyPage('Edit Rider profile', () => import('../profile/rider-profile-page').then((m) => m.RiderProfilePage));
 export const RiderDocumentsPage = lazyPage('Verification documents', () => import('../profile/rider-documents-page').then((m) => m.RiderDocumentsPage));
