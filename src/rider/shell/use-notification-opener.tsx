@@ -1,20 +1,14 @@
 // While the shell exists it is the inbox's opener: a tapped notification
 // leads to Home, to its order's screen or to its ride's screen.
-import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { asMap, isEmptyMap, type JsonMap } from '../../core/json/json';
 import { displayError } from '../../core/json/display';
 import { useServices } from '../../core/services/services-context';
-import { LoadingView } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { useNavigator } from '../../core/ui/navigator';
+import { orderDetailPage } from '../home/home-pages';
 import { ridePage } from '../rides/ride-page-on-demand';
 import { notificationRoute } from './notification-route';
-
-const RiderOrderDetail = lazy(() => import('../orders/rider-order-detail').then((m) => ({ default: m.RiderOrderDetail })));
-
-function OnDemand({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<LoadingView label="Loading…" />}>{children}</Suspense>;
-}
 
 export function useNotificationOpener(selectHome: () => void): void {
   const { api, inbox, dialogs } = useServices();
@@ -41,11 +35,7 @@ export function useNotificationOpener(selectHome: () => void): void {
           home();
           return;
         case 'order':
-          void navigator.push(
-            <OnDemand>
-              <RiderOrderDetail orderId={route.orderId} initial={{ id: route.orderId }} />
-            </OnDemand>,
-          );
+          void navigator.push(orderDetailPage(route.orderId, { id: route.orderId }));
           return;
         case 'ride':
           try {

@@ -20,7 +20,7 @@ export { PullToRefresh, type PullToRefreshProps } from './pull-to-refresh';
 export { LicencesView } from './licences-view';
 export { FitText } from './fit-text';
 export { toneColor, type Tone } from './tone';
-export { KVPage, type KVPageProps } from './kv-page';
+export { KVPage, KVLoadingPage, type KVPageProps } from './kv-page';
 export { ComingLater } from './coming-later';
 export { KVTextField, type KVTextFieldProps } from './kv-text-field';
 export { KVSelect, type KVSelectOption, type KVSelectProps } from './kv-select';
