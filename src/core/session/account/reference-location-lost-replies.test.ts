@@ -2,9 +2,8 @@
 // Against the development backend over real HTTP: every base location save
 // lands and its reply is dropped. Counted: saves applied twice, and saves
 // told as failed although the server kept them.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDevBackend, type DevBackend } from '../../../../dev-backend/server';
-import { devControl, recordedRequests } from '../../../../dev-backend/test-backend';
+import { describe, expect, it } from 'vitest';
+import { devControl, recordedRequests, useTestBackend } from '../../../../dev-backend/test-backend';
 import { liveApi } from '../../api/test-live-api';
 import { fakeFix } from '../../platform/geolocation/fake';
 import { readReferenceLocation } from './reference-location';
@@ -14,13 +13,10 @@ const SAVES = 50;
 const ROUTE = '/api/v1/auth/home-location/update';
 
 describe('base location saves whose replies are lost', () => {
-  let backend: DevBackend;
-  beforeAll(async () => {
-    backend = await createDevBackend();
-  });
-  afterAll(() => backend.close());
+  const theBackend = useTestBackend();
 
   it('applies none of 50 saves twice, tells none as failed and shows each saved point', async () => {
+    const backend = theBackend();
     const api = await liveApi(backend);
     const told: string[] = [];
     let saved = 0;
