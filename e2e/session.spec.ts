@@ -170,11 +170,13 @@ test.describe('session', () => {
       await page.reload();
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       await expect(page.getByText(text)).toBeVisible();
-      expect(await requestsTo(app, 'GET', '/auth/me')).toEqual([]);
+      // Start-up asks for the account beside the bootstrap; the blocked gate drops that reply and asks no more.
+      expect(await requestsTo(app, 'GET', '/auth/me')).toHaveLength(1);
 
       await page.getByRole('button', { name: 'Retry' }).click();
       await expect.poll(async () => (await requestsTo(app, 'GET', '/mobile/bootstrap')).length).toBe(2);
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      expect(await requestsTo(app, 'GET', '/auth/me')).toHaveLength(1);
 
       await app.backend.setState({ policy: { allowed: true, state: 'active' } });
       await page.getByRole('button', { name: 'Retry' }).click();

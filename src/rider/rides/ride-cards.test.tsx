@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/errors/api-exception';
 import { CONNECTION_LOST } from '../../core/http/failure-texts';
 import type { JsonMap } from '../../core/json/json';
@@ -12,6 +12,9 @@ import { currentRideLine, offerTexts } from './ride-offer-texts';
 
 const OFFER = { offer_id: 31, kind: 'ride', offer_distance_km: 1.3, trip_km: 6.8, fare: 420, rider_earning: 360, pickup: { address: 'Khyber Bazaar' }, dropoff: { address: 'Cantt' } };
 const RIDE = { id: 9, number: 'RD-9', status: 'accepted', status_label: 'On the way', fare: 420, pickup: { address: 'Khyber Bazaar' } };
+
+// The cards push the ride screen on demand: its code is in before a test waits for the screen.
+beforeAll(() => import('./rider-ride-page'));
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => {};

@@ -16,8 +16,8 @@ import { kv } from '../../core/ui/language/kv';
 import { useNavigator } from '../../core/ui/navigator';
 import { useEngine } from '../../core/ui/use-engine';
 import { currentRideLine, offerTexts } from './ride-offer-texts';
+import { ridePage } from './ride-page-on-demand';
 import { REQUEST_KEY, RideRequestEngine } from './ride-request-engine';
-import { RiderRidePage } from './rider-ride-page';
 
 export interface RideRequestCardProps {
   offer: JsonMap;
@@ -50,7 +50,7 @@ function RideRequestCardBody({ offer, onChanged }: RideRequestCardProps) {
           api: services.api,
           position: services,
           notices: requestNotices(services.dialogs),
-          openRide: (ride) => nav.push(<RiderRidePage ride={ride} />).then(() => undefined),
+          openRide: (ride) => nav.push(ridePage(ride)).then(() => undefined),
           tell: failureTeller(services.dialogs),
         },
         offer,
@@ -109,7 +109,7 @@ function Stop({ icon: Icon, tone, text }: { icon: typeof Place; tone: 'success' 
 
 export function CurrentRideCard({ ride, onChanged }: CurrentRideCardProps) {
   const nav = useNavigator();
-  const open = () => void nav.push(<RiderRidePage ride={ride} />).then(() => onChanged());
+  const open = () => void nav.push(ridePage(ride)).then(() => onChanged());
   return (
     <KVDarkPanel radius={16} testId="current-ride">
       <TwoWheeler sx={{ fontSize: 32, color: toneColor('accent'), flexShrink: 0 }} />

@@ -12,7 +12,9 @@ import { createWorkerCodec } from '../../core/upload/codec-worker';
 import { createPictureShrinker } from '../../core/upload/picture-shrinker';
 import { createAppServices } from './app-services';
 import { BOOTSTRAP_WAIT_MS, bootstrapAhead } from './bootstrap-ahead';
+import { loadSignedInCode } from '../shell/signed-in-code';
 import { RiderBuildErrors } from './build-error-view';
+import { firstRequests } from './first-requests';
 import { RiderApp } from './rider-app';
 import { installUncaughtGuard, uncaughtLine } from './uncaught-guard';
 
@@ -36,6 +38,12 @@ async function main(): Promise<void> {
   // so the first render goes straight to the page it decides and "Loading…" is never painted.
   // Behind the welcome page it is left to the gate, so the policy it reads is not minutes old.
   const ahead = welcomeSeen ? bootstrapAhead(services.api) : null;
+  // With a saved session, what the first screens ask for and their code go out beside the bootstrap, not
+  // after it: the gate still decides on each reply in its turn, and hands the screens theirs only once it let them in.
+  if (ahead && services.store.hasToken) {
+    services.client.start(firstRequests((key) => services.controls.enabled(key)));
+    loadSignedInCode();
+  }
   await ahead?.arrivedWithin(BOOTSTRAP_WAIT_MS);
   // In already: the gate's first state is the page it decides. Still travelling: the gate takes it when it starts.
   const held = ahead?.take() ?? null;
@@ -49,7 +57,13 @@ async function main(): Promise<void> {
     root.render(
       <StrictMode>
         <RiderBuildErrors>
-          <RiderApp services={services} welcomeSeen={welcomeSeen} gateApi={ahead?.gateApi} heldBootstrap={held} />
+          <RiderApp
+            services={services}
+            welcomeSeen={welcomeSeen}
+            gateApi={ahead?.gateApi}
+            heldBootstrap={held}
+            startReplies={services.client}
+          />
         </RiderBuildErrors>
       </StrictMode>,
     ),

@@ -3,6 +3,7 @@
 // the sign-in page's operations, which work on the same state.
 import { ScreenEngine } from '../../engine/screen-engine';
 import { ApiException } from '../../http/api-exception';
+import type { StartReplies } from '../../http/start-prefetch';
 import { asMap, enumValue, type JsonMap } from '../../json/json';
 import {
   BOOTSTRAP_RETRY_MS,
@@ -33,6 +34,8 @@ export interface SessionGateOptions {
   inbox: GateInbox;
   /** Tells a failed sign-out. */
   dialogs: Pick<Dialogs, 'showMessage'>;
+  /** The replies start-up asked for beside the bootstrap: the screens get theirs only once the saved session is in. */
+  startReplies?: StartReplies;
 }
 
 export class SessionGateController extends ScreenEngine<GateState> {
@@ -116,8 +119,11 @@ export class SessionGateController extends ScreenEngine<GateState> {
       try {
         const [reply] = await Promise.all([api.me(), api.appSchema().catch(() => null)]);
         const user = asMap(reply);
-        if (roleAccepted(enumValue(user.role), role)) this.patch({ me: user }, life);
-        else await this.refuseSavedSession();
+        if (roleAccepted(enumValue(user.role), role)) {
+          // Before the signed-in pages exist: their first loads may then take what start-up holds.
+          if (life.alive) this.options.startReplies?.open();
+          this.patch({ me: user }, life);
+        } else await this.refuseSavedSession();
       } catch (failure) {
         error = savedSessionFailure(failure);
       }
@@ -125,6 +131,8 @@ export class SessionGateController extends ScreenEngine<GateState> {
 
     this.patch({ error }, life);
     if (!life.alive) return;
+    // A blocked app, a refused account, no session: nothing start-up asked for is ever shown.
+    if (this.state.me === null) this.options.startReplies?.drop();
     if (held === this.held) this.held = null;
     if (shouldRetryBootstrap({ signedIn: this.state.me !== null, hasToken: store.hasToken, error })) {
       // Loading stays on: the rider keeps seeing "Loading…" until the session is confirmed or refused,

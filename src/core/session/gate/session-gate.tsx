@@ -4,6 +4,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { MobilePolicyBlockedView } from '../../control/mobile-policy-blocked-view';
 import { useFeatureEnabled } from '../../control/use-feature-enabled';
+import type { StartReplies } from '../../http/start-prefetch';
 import type { JsonMap } from '../../json/json';
 import { useServices } from '../../services/services-context';
 import { KVPlainPage } from '../../ui/kit/kv-plain-page';
@@ -29,15 +30,17 @@ export interface SessionGateProps {
   register: (back: () => void) => ReactNode;
   /** The bootstrap reply start-up already holds, so the first render is the page it decides. */
   held?: HeldBootstrap | null;
+  /** The replies start-up asked for beside the bootstrap, handed on only once the saved session is in. */
+  startReplies?: StartReplies;
   /** The notification watcher, run with the signed-in page while the "notifications" switch is on. */
   notificationWatcher?: () => ReactNode;
 }
 
 export function SessionGate(props: SessionGateProps) {
-  const { role, title, colour, api, store, openLink, held, signedIn, register, notificationWatcher } = props;
+  const { role, title, colour, api, store, openLink, held, startReplies, signedIn, register, notificationWatcher } = props;
   const { push, inbox, dialogs } = useServices();
-  // The facade, the store, the link launcher and start-up's reply live for the whole run; the first ones are kept.
-  const [gate] = useState(() => new SessionGateController({ api, store, role, openLink, held, push, inbox, dialogs }));
+  // The facade, the store, the link launcher and start-up's replies live for the whole run; the first ones are kept.
+  const [gate] = useState(() => new SessionGateController({ api, store, role, openLink, held, startReplies, push, inbox, dialogs }));
   useEffect(() => {
     void gate.start();
     return () => gate.stop();
