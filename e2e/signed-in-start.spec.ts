@@ -1,6 +1,6 @@
 // A start with a saved session: the account, the schema and Home's first
-// loads go out with the bootstrap, each is asked once on the way to Home,
-// and a blocked app never hands the early replies on.
+// loads go out together as soon as the bootstrap lets the app run, each is
+// asked once on the way to Home, and a blocked app sends none of them.
 import type { Page } from '@playwright/test';
 import { expect, test, type App } from './fixtures';
 import { skipWelcome, storeRiderToken } from './sign-in';
@@ -59,17 +59,18 @@ test.describe('a start with a saved session', () => {
     await expect(page.getByText(OFFER_NUMBER)).toHaveCount(0);
   });
 
-  test('a blocked app shows its screen, and once let in asks the account and the offers anew', async ({ page, app }) => {
+  test('a blocked app shows its screen and sends nothing with the token; once let in, the account and the offers are asked once', async ({ page, app }) => {
     await app.backend.setState({ policy: { state: 'maintenance', maintenance_title: 'Back soon', allowed: false } });
     await startSignedIn(page, app);
     await expect(page.getByRole('heading', { name: 'Back soon' })).toBeVisible();
     await expect(page.getByText(OFFER_NUMBER)).toHaveCount(0);
+    expect(count(await gets(app), '/auth/me') + count(await gets(app), '/rider/offers')).toBe(0);
 
     await app.backend.setState({ policy: { allowed: true } });
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByText(OFFER_NUMBER)).toBeVisible();
     const seen = await gets(app);
-    expect(count(seen, '/auth/me')).toBe(2);
-    expect(count(seen, '/rider/offers')).toBe(2);
+    expect(count(seen, '/auth/me')).toBe(1);
+    expect(count(seen, '/rider/offers')).toBe(1);
   });
 });
