@@ -3,8 +3,8 @@
 // loads on its own only when that summary is empty.
 import type { KivantaApi } from '../../core/api/kivanta-api';
 import { ScreenEngine } from '../../core/engine/screen-engine';
-import type { RiderMoneySummary } from './money-summary';
 import { isEmptyMap } from '../../core/json/json';
+import type { RiderMoneySummary } from './money-summary';
 
 export interface DuesState {
   readonly summary: RiderMoneySummary;
