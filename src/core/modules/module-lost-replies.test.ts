@@ -4,13 +4,10 @@
 // its reload tells the send landed; the modules without data can only say
 // "Not confirmed yet", and the rider's second send from the same form goes
 // with the same key and is answered with the first reply, not run again.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDevBackend, type DevBackend } from '../../../dev-backend/server';
-import { KivantaApi } from '../api/kivanta-api';
-import { MobileControlRegistry } from '../control/mobile-control-registry';
-import { ApiClient } from '../http/api-client';
+import { describe, expect, it } from 'vitest';
+import { devControl, recordedRequests, useTestBackend } from '../../../dev-backend/test-backend';
+import { liveApi } from '../api/test-live-api';
 import { asList, asMap, textOf, type JsonMap } from '../json/json';
-import { FetchTransport } from '../platform/http/fetch-transport';
 import { UNKNOWN_OUTCOME_TITLE } from '../ui/actions/unknown-outcome';
 import { ModulePageEngine, SAVED_TEXT } from './module-page-engine';
 
@@ -18,34 +15,12 @@ const WITH_DATA_SENDS = 50;
 const WITHOUT_DATA = ['service_booking', 'emergency_contact', 'insurance_optout'];
 const WITHOUT_DATA_SENDS = 5;
 
-interface Logged {
-  method: string;
-  path: string;
-  status: number | null;
-  applied?: boolean;
-  replayed?: boolean;
-}
-
 describe('module sends whose replies are lost', () => {
-  let backend: DevBackend;
-  const control = (path: string, body: unknown) =>
-    fetch(`${backend.url}/__dev/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  const log = async (): Promise<Logged[]> => (await (await fetch(`${backend.url}/__dev/requests`)).json()) as Logged[];
-
-  beforeAll(async () => {
-    backend = await createDevBackend();
-  });
-  afterAll(() => backend.close());
+  const theBackend = useTestBackend();
 
   it('applies none twice and tells none as failed, for every method', async () => {
-    const login = await fetch(`${backend.url}/api/v1/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ login: '03001234567', password: 'kivantra-demo', role: 'rider' }),
-    });
-    const { token } = (await login.json()) as { token: string };
-    const store = { token, hasToken: true, saveToken: async () => {}, clear: async () => {} };
-    const api = new KivantaApi(new ApiClient({ store, transport: new FetchTransport({ online: () => true }), baseUrl: `${backend.url}/api/v1` }), store, new MobileControlRegistry());
+    const backend = theBackend();
+    const api = await liveApi(backend);
     const modules = asList(asMap(await api.appSchema()).modules).map(asMap);
     const moduleOf = (key: string): JsonMap => modules.find((m) => textOf(m.key) === key)!;
 
@@ -60,7 +35,7 @@ describe('module sends whose replies are lost', () => {
       engine.start();
       return engine;
     };
-    const lose = (key: string) => control('fail', { path: `/modules/${key}/action`, mode: 'dropAfterWrite' });
+    const lose = (key: string) => devControl(backend, 'fail', { path: `/modules/${key}/action`, mode: 'dropAfterWrite' });
 
     const fuel = page('fuel_card');
     await fuel.load();
@@ -71,7 +46,7 @@ describe('module sends whose replies are lost', () => {
       await fuel.submit();
     }
     fuel.stop();
-    const fuelLog = (await log()).filter((r) => r.path === '/api/v1/modules/fuel_card/action');
+    const fuelLog = (await recordedRequests(backend)).filter((r) => r.path === '/api/v1/modules/fuel_card/action');
     await fetch(`${backend.url}/__dev/requests`, { method: 'DELETE' });
 
     const unknownFirst: string[] = [];
@@ -86,7 +61,7 @@ describe('module sends whose replies are lost', () => {
         engine.stop();
       }
     }
-    const otherLog = (await log()).filter((r) => r.method !== 'GET' && r.path.endsWith('/action'));
+    const otherLog = (await recordedRequests(backend)).filter((r) => r.method !== 'GET' && r.path.endsWith('/action'));
 
     const fuelApplied = fuelLog.filter((r) => r.applied === true).length;
     const otherApplied = otherLog.filter((r) => r.applied === true).length;

@@ -3,35 +3,19 @@
 // and its reply is dropped. The reloaded list shows it, so it is told as
 // created; nothing is sent again. Counted: tickets filed twice and tickets
 // told as failed although they were filed.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDevBackend, type DevBackend } from '../../../dev-backend/server';
-import { KivantaApi } from '../api/kivanta-api';
-import { MobileControlRegistry } from '../control/mobile-control-registry';
-import { ApiClient } from '../http/api-client';
-import { FetchTransport } from '../platform/http/fetch-transport';
+import { describe, expect, it } from 'vitest';
+import { devControl, recordedRequests, useTestBackend } from '../../../dev-backend/test-backend';
+import { liveApi } from '../api/test-live-api';
 import { SupportEngine, TICKET_CREATED_TEXT } from './support-engine';
 
 const TICKETS = 50;
 
 describe('support tickets whose replies are lost', () => {
-  let backend: DevBackend;
-  const control = (path: string, body: unknown) =>
-    fetch(`${backend.url}/__dev/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-
-  beforeAll(async () => {
-    backend = await createDevBackend();
-  });
-  afterAll(() => backend.close());
+  const theBackend = useTestBackend();
 
   it('files none of 50 tickets twice and tells none of them as failed', async () => {
-    const login = await fetch(`${backend.url}/api/v1/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ login: '03001234567', password: 'kivantra-demo', role: 'rider' }),
-    });
-    const { token } = (await login.json()) as { token: string };
-    const store = { token, hasToken: true, saveToken: async () => {}, clear: async () => {} };
-    const api = new KivantaApi(new ApiClient({ store, transport: new FetchTransport({ online: () => true }), baseUrl: `${backend.url}/api/v1` }), store, new MobileControlRegistry());
+    const backend = theBackend();
+    const api = await liveApi(backend);
 
     const messages: string[] = [];
     const dialogs: string[] = [];
@@ -49,13 +33,12 @@ describe('support tickets whose replies are lost', () => {
       const type = i % 2 === 0 ? 'general' : 'order';
       const selectedId = type === 'order' ? (i % 4 === 1 ? '9001' : '9002') : draft.selectedId;
       engine.setDraft({ ...draft, type, selectedId, subject: `Payout ${i}`, description: `Ticket number ${i}.` });
-      await control('fail', { method: 'POST', path: '/support/tickets', mode: 'dropAfterWrite' });
+      await devControl(backend, 'fail', { method: 'POST', path: '/support/tickets', mode: 'dropAfterWrite' });
       await engine.submit();
     }
     engine.stop();
 
-    const log = (await (await fetch(`${backend.url}/__dev/requests`)).json()) as Array<{ method: string; path: string; status: number | null; applied?: boolean }>;
-    const creates = log.filter((r) => r.method === 'POST' && r.path === '/api/v1/support/tickets');
+    const creates = (await recordedRequests(backend)).filter((r) => r.method === 'POST' && r.path === '/api/v1/support/tickets');
     const listed = (await api.supportTickets()) as Array<{ description: string }>;
     const filed = new Map<string, number>();
     for (const t of listed) filed.set(t.description, (filed.get(t.description) ?? 0) + 1);

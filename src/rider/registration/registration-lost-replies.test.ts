@@ -6,8 +6,8 @@
 // answered with the kept reply; the application is judged by the phone check
 // (the number is then taken) and told as submitted. Counted: writes applied
 // twice and writes told as failed although they landed.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDevBackend, type DevBackend } from '../../../dev-backend/server';
+import { describe, expect, it } from 'vitest';
+import { devControl, recordedRequests, useTestBackend } from '../../../dev-backend/test-backend';
 import { KivantaApi } from '../../core/api/kivanta-api';
 import { MobileControlRegistry } from '../../core/control/mobile-control-registry';
 import { ApiClient } from '../../core/http/api-client';
@@ -26,26 +26,13 @@ const PASSWORD = 'Rider2024';
 const phoneOf = (i: number): string => `0345${String(10_000_000 + i).slice(1)}`;
 const WRITES = ['/auth/phone-verification/request-registration', '/auth/phone-verification/verify-registration', '/auth/register/rider'];
 
-interface Logged {
-  method: string;
-  path: string;
-  status: number | null;
-  applied?: boolean;
-  replayed?: boolean;
-}
-
 describe('registrations whose replies are lost', () => {
-  let backend: DevBackend;
-  const control = (path: string, body: unknown) =>
-    fetch(`${backend.url}/__dev/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  const lose = (path: string) => control('fail', { method: 'POST', path, mode: 'dropAfterWrite' });
-
-  beforeAll(async () => {
-    backend = await createDevBackend();
-  });
-  afterAll(() => backend.close());
+  const theBackend = useTestBackend();
 
   it('applies none of 150 writes twice and tells none of them as failed', async () => {
+    const backend = theBackend();
+    const lose = (path: string) => devControl(backend, 'fail', { method: 'POST', path, mode: 'dropAfterWrite' });
+    // Signed out, as a new rider is.
     const store = { token: '', hasToken: false, saveToken: async () => {}, clear: async () => {} };
     const api = new KivantaApi(new ApiClient({ store, transport: new FetchTransport({ online: () => true }), baseUrl: `${backend.url}/api/v1` }), store, new MobileControlRegistry());
     const dialogs: string[] = [];
@@ -90,7 +77,7 @@ describe('registrations whose replies are lost', () => {
       step.stop();
       form.stop();
 
-      const log = ((await (await fetch(`${backend.url}/__dev/requests`)).json()) as Logged[]).filter((r) => r.method === 'POST');
+      const log = (await recordedRequests(backend)).filter((r) => r.method === 'POST');
       await fetch(`${backend.url}/__dev/requests`, { method: 'DELETE' });
       for (const path of WRITES) {
         const sent = log.filter((r) => r.path === `/api/v1${path}`);
