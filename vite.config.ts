@@ -43,6 +43,28 @@ function contentPolicy(policy: string): Plugin {
   };
 }
 
+/**
+ * The app's one font, named in the page so it is asked for with the first chunk: found through CSS,
+ * it would be asked only once the first screen draws text, after the replies that screen waits for.
+ */
+function preloadFont(file: RegExp): Plugin {
+  let base = '/';
+  return {
+    name: 'kv-preload-font',
+    apply: 'build',
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const font = Object.values(bundle ?? {}).find((item) => item.type === 'asset' && file.test(item.fileName));
+        if (!font) throw new Error(`No font file matches ${file}: the page would load without its font preload.`);
+        const attrs = { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `${base}${font.fileName}` };
+        return [{ tag: 'link', attrs, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   // Browser tests never reach the internet: their tiles come from e2e/tiles.ts.
   if (mode === 'e2e') process.env.VITE_TILE_URL ??= E2E_TILE_URL;
@@ -53,7 +75,7 @@ export default defineConfig(({ command, mode }) => {
     if (problem) throw new Error(problem);
   }
   return {
-    plugins: [react(), contentPolicy(contentSecurityPolicy({ apiBaseUrl: env.VITE_API_BASE_URL, tileUrl: env.VITE_TILE_URL }))],
+    plugins: [react(), preloadFont(/inter-latin-wght-normal-[^/]*\.woff2$/), contentPolicy(contentSecurityPolicy({ apiBaseUrl: env.VITE_API_BASE_URL, tileUrl: env.VITE_TILE_URL }))],
     server: {
       host: '127.0.0.1',
       port: Number(process.env.KV_APP_PORT ?? 5173),

@@ -17,6 +17,8 @@ export interface OnlinePayment {
   total: number;
   status: 'pending' | 'paid' | 'failed' | 'not_completed';
   message: string | null;
+  /** ISO 8601, when it was started. */
+  created_at: string;
   /** Dues: what the amount was made of when it was started. */
   covers?: Covers;
 }

@@ -1,6 +1,7 @@
 // Offers on Home against the development backend: offers present at start,
 // new ones announced once with the sound and the dialog, ride requests, the
-// "rides" switch, a marker change, vendor logos, and the alert sound itself.
+// "rides" switch, a marker change, vendor logos, an accept whose replies were
+// lost, and the alert sound itself.
 import type { Page } from '@playwright/test';
 import type { OffersPatch } from '../dev-backend/offers-state';
 import { expect, test, type App } from './fixtures';
@@ -140,6 +141,27 @@ test.describe('offers on Home', () => {
     await reloaded(app, before);
     await page.waitForTimeout(3_000);
     expect(await offerLoads(app)).toBe(before + 1);
+  });
+
+  test('an accept whose every reply was lost after it landed closes the preview as accepted, applied once', async ({ page, app }) => {
+    await setOffers(app, { offers: [{ id: 54, number: 'KV-54' }] });
+    await onlineHome(page, app);
+    await offerCard(page, 'KV-54').click();
+    await expect(page.getByRole('heading', { name: 'KV-54' })).toBeVisible();
+    // The client sends a repeat-safe accept three times in all; every reply is lost.
+    await app.backend.fail({ path: '/rider/offers/54/accept', mode: 'dropAfterWrite', times: 3 });
+    await page.getByRole('button', { name: 'Accept order' }).click();
+    await expect(page.getByText('Offer accepted. Go to the store first.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Current Order' })).toBeVisible();
+    await expect(page.getByText('#KV-54')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    const accepts = (await app.backend.requests()).filter((r) => r.method === 'POST' && r.path === '/api/v1/rider/offers/54/accept');
+    expect(accepts.map((r) => ({ applied: r.applied, replayed: r.replayed ?? false, status: r.status }))).toEqual([
+      { applied: true, replayed: false, status: null },
+      { applied: false, replayed: true, status: null },
+      { applied: false, replayed: true, status: null },
+    ]);
+    expect(new Set(accepts.map((r) => r.headers.find(([name]) => name.toLowerCase() === 'idempotency-key')?.[1])).size).toBe(1);
   });
 
   test('ships the alert sound as a WAV of the app', async ({ app }) => {

@@ -1,8 +1,8 @@
 // Rides against the development backend: a ride request taken from Home and
 // carried to its end with the customer's PIN, a declined request, an accept
-// that comes back without a ride, and a Buy & Bring order from its price
-// through the purchase with a shrunk receipt photo to the delivery, and one
-// handed back with a reason.
+// that comes back without a ride, an end of ride whose reply was lost, a Buy
+// & Bring order from its price through the purchase with a shrunk receipt
+// photo to the delivery, and one handed back with a reason.
 import type { Page } from '@playwright/test';
 import type { OffersPatch } from '../dev-backend/offers-state';
 import { secretMark } from '../dev-backend/recorder';
@@ -23,12 +23,11 @@ async function sent(app: App, method: string, path: string): Promise<RecordedReq
 }
 
 /**
- * Signed in on Home with the request card shown, Online unless told. (While
- * Online the position stream takes every new browser position, so a screen's
- * own fresh fix would wait out its time limit.)
+ * Signed in on Home, Online unless told. (While Online the position stream
+ * takes every new browser position, so a screen's own fresh fix would wait
+ * out its time limit.)
  */
-async function homeWithRequest(page: Page, app: App, patch: OffersPatch, { online = true } = {}): Promise<void> {
-  await setOffers(app, patch);
+async function signedInHome(page: Page, app: App, { online = true } = {}): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('rider_welcome_seen_v1', 'true'));
   await page.goto(app.url);
   await page.getByLabel('Mobile number or email').fill(RIDER);
@@ -38,6 +37,12 @@ async function homeWithRequest(page: Page, app: App, patch: OffersPatch, { onlin
     await page.getByRole('switch', { name: /You are Offline/ }).click();
     await expect(page.getByRole('switch', { name: /You are Online/ })).toBeVisible();
   }
+}
+
+/** Signed in on Home with the request card shown. */
+async function homeWithRequest(page: Page, app: App, patch: OffersPatch, options: { online?: boolean } = {}): Promise<void> {
+  await setOffers(app, patch);
+  await signedInHome(page, app, options);
   await expect(page.getByTestId('ride-request').first()).toBeVisible();
 }
 
@@ -90,6 +95,45 @@ test.describe('rides', () => {
     await expect(page.getByTestId('ride-request')).toHaveCount(0);
     await expect(page.getByTestId('current-ride')).toHaveCount(0);
     expect((await sent(app, 'POST', '/rider/rides/8101/start')).map((r) => r.body)).toEqual([{ pin: secretMark('1111') }, { pin: secretMark(START_PIN) }]);
+  });
+
+  test('an end of ride whose reply was lost after it landed is shown as done, applied once, with no failure told', async ({ page, app }) => {
+    await setOffers(app, {
+      currentRide: {
+        id: 8301,
+        number: 'RD-8301',
+        kind: 'ride',
+        status: 'on_trip',
+        status_label: 'On the trip',
+        next_action: 'complete',
+        fare: 420,
+        rider_earning: 360,
+        platform_fee: 60,
+        meter: {},
+        customer: { name: 'Sana Customer', phone: '03111234567' },
+        pickup: { address: 'Khyber Bazaar, Peshawar', latitude: 34.0086, longitude: 71.5705 },
+        dropoff: { address: 'Peshawar Cantt Station', latitude: 34.0151, longitude: 71.5249 },
+      },
+    });
+    await signedInHome(page, app, { online: false });
+    await page.getByTestId('current-ride').getByRole('button', { name: 'Open' }).click();
+    await expect(page.getByRole('heading', { name: 'RD-8301' })).toBeVisible();
+
+    await app.backend.fail({ path: '/rider/rides/8301/complete', mode: 'dropAfterWrite' });
+    await page.getByRole('button', { name: 'End ride · collect Rs 420' }).click();
+    await answer(page, 'End the ride at the drop-off and collect Rs 420 cash from the customer?', 'Continue');
+    const done = page.getByRole('dialog');
+    await expect(done).toContainText('Ride complete');
+    await expect(done).toContainText('Ride complete. Collect Rs 420 in cash.');
+    await expect(done).toHaveCount(1);
+    await expect(page.getByText('End the ride at the drop-off', { exact: false })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('ride-end-lost-reply.png') });
+    await answer(page, 'Ride complete. Collect Rs 420 in cash.');
+    await expect(page.getByRole('heading', { name: 'RD-8301' })).toHaveCount(0);
+    await expect(page.getByTestId('current-ride')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    const ends = await sent(app, 'POST', '/rider/rides/8301/complete');
+    expect(ends.map((r) => ({ applied: r.applied, status: r.status }))).toEqual([{ applied: true, status: null }]);
   });
 
   test('declines a request, and an accept answered without a ride opens no ride screen', async ({ page, app }) => {

@@ -170,11 +170,13 @@ test.describe('session', () => {
       await page.reload();
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       await expect(page.getByText(text)).toBeVisible();
+      // A blocked version sends nothing with the token: not even start-up's early requests.
       expect(await requestsTo(app, 'GET', '/auth/me')).toEqual([]);
 
       await page.getByRole('button', { name: 'Retry' }).click();
       await expect.poll(async () => (await requestsTo(app, 'GET', '/mobile/bootstrap')).length).toBe(2);
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      expect(await requestsTo(app, 'GET', '/auth/me')).toEqual([]);
 
       await app.backend.setState({ policy: { allowed: true, state: 'active' } });
       await page.getByRole('button', { name: 'Retry' }).click();

@@ -182,4 +182,22 @@ test.describe('wallet', () => {
     expect(payout.body).toEqual({ amount: '1300', payout_account_id: 1, note: 'Rent' });
     await expect(page.getByText('Rs 1500 reserved for pending withdrawals')).toBeVisible();
   });
+
+  test('tells a withdrawal whose reply was lost as done and lists it once', async ({ page, app }) => {
+    await openWallet(page, app);
+    await app.backend.fail({ method: 'POST', path: '/wallet/payout-requests', mode: 'dropAfterWrite' });
+    await page.getByRole('button', { name: 'Withdraw' }).click();
+    await page.getByLabel('Amount (Rs)').fill('500');
+    await page.getByRole('button', { name: 'Request withdrawal' }).click();
+    // The reply with its own message was lost: the reloaded wallet shows the withdrawal, and the form's text says so.
+    const done = page.getByRole('dialog', { name: 'Withdraw' }).filter({ hasText: 'Withdrawal request submitted.' });
+    await done.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('tab', { name: 'Requests', selected: true })).toBeVisible();
+    await expect(page.getByText('Rs 700 reserved for pending withdrawals')).toBeVisible();
+    await expect(page.getByTestId('wallet-section').getByText('Rs 500', { exact: true })).toHaveCount(1);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    const payouts = await sent(app, 'POST', '/wallet/payout-requests');
+    expect(payouts.map((p) => [p.status, p.applied])).toEqual([[null, true]]);
+    await page.screenshot({ path: 'test-results-money-shots/wallet-withdrawal-after-lost-reply.png' });
+  });
 });

@@ -65,6 +65,19 @@ describe('wallet routes', () => {
     expect((wallet.platform_charge_payments as unknown[])[0]).toMatchObject({ reference: payment.number, amount: 750 });
   });
 
+  it('lists the online payments newest first, with the checkout link only while one is pending', async () => {
+    const { call } = await signIn();
+    const first = (await call('POST', '/payments/online', { purpose: 'wallet_topup', scope: 'all', amount: 500 })).body.payment as Record<string, unknown>;
+    const second = (await call('POST', '/payments/online', { purpose: 'dues', scope: 'all' })).body.payment as Record<string, unknown>;
+    await finish(first.id, 'paid');
+    const listed = (await call('GET', '/wallet')).body.online_payments as Array<Record<string, unknown>>;
+    expect(listed.map((p) => [p.id, p.purpose, p.status, p.checkout_url])).toEqual([
+      [second.id, 'dues', 'pending', `${backend().url}/checkout/${String(second.id)}`],
+      [first.id, 'wallet_topup', 'paid', undefined],
+    ]);
+    expect(Date.parse(String(listed[0].created_at))).not.toBeNaN();
+  });
+
   it.each([
     ['a text amount', { purpose: 'wallet_topup', scope: 'all', amount: '500' }, 422],
     ['below the least', { purpose: 'wallet_topup', scope: 'all', amount: 50 }, 422],

@@ -22,7 +22,7 @@ function nextId(wallet: WalletState): number {
   return wallet.nextId;
 }
 
-function snapshot({ state }: RouteContext): Reply {
+function snapshot({ state, origin }: RouteContext): Reply {
   const w = state.wallet;
   return ok({
     wallet: { balance: w.balance, currency: 'PKR' },
@@ -40,6 +40,8 @@ function snapshot({ state }: RouteContext): Reply {
     ledger: { data: w.ledger },
     platform_charges: chargeRows(w.dues),
     platform_charge_payments: chargePayments(w.dues),
+    // What a start whose reply was lost is judged by: the rider's online payments, newest first.
+    online_payments: [...w.payments].reverse().map((p) => ({ ...paymentView(p), ...(p.status === 'pending' ? { checkout_url: checkoutUrl(origin, p) } : {}) })),
   });
 }
 
@@ -115,8 +117,10 @@ function submitCash({ state, body }: RouteContext): Reply {
 }
 
 function paymentView(p: OnlinePayment): Row {
-  return { id: p.id, number: p.number, status: p.status, total: p.total, amount: p.amount, fee: p.fee, purpose: p.purpose, message: p.message };
+  return { id: p.id, number: p.number, status: p.status, total: p.total, amount: p.amount, fee: p.fee, purpose: p.purpose, message: p.message, created_at: p.created_at };
 }
+
+const checkoutUrl = (origin: string, p: OnlinePayment) => `${origin}/checkout/${p.id}`;
 
 function startPayment({ state, body, origin }: RouteContext): Reply {
   const w = state.wallet;
@@ -128,7 +132,7 @@ function startPayment({ state, body, origin }: RouteContext): Reply {
     const offer = onlineOffer(w);
     if (offer.can_pay !== true) return invalid('There is nothing to pay online right now.', 'purpose');
     const { cash, charges } = owedNow(w.dues);
-    payment = { id, number: `OP-${id}`, purpose: 'dues', amount: Number(offer.amount), fee: Number(offer.fee), total: Number(offer.total), status: 'pending', message: null, covers: { cash, charges } };
+    payment = { id, number: `OP-${id}`, purpose: 'dues', amount: Number(offer.amount), fee: Number(offer.fee), total: Number(offer.total), status: 'pending', message: null, created_at: stamp(), covers: { cash, charges } };
   } else if (body.purpose === 'wallet_topup') {
     if (typeof body.amount !== 'number') return invalid('The amount must be a number.', 'amount');
     const topupTerms = (w.onlineTerms.topup ?? {}) as Row;
@@ -136,12 +140,12 @@ function startPayment({ state, body, origin }: RouteContext): Reply {
     const max = Number(topupTerms.max ?? 0);
     if (body.amount < min || (max > 0 && body.amount > max)) return invalid('The amount is outside the top-up limits.', 'amount');
     const fee = paymentFee(w, body.amount);
-    payment = { id, number: `OP-${id}`, purpose: 'wallet_topup', amount: body.amount, fee, total: body.amount + fee, status: 'pending', message: null };
+    payment = { id, number: `OP-${id}`, purpose: 'wallet_topup', amount: body.amount, fee, total: body.amount + fee, status: 'pending', message: null, created_at: stamp() };
   } else {
     return invalid('The selected purpose is invalid.', 'purpose');
   }
   w.payments.push(payment);
-  return ok({ payment: paymentView(payment), checkout_url: `${origin}/checkout/${id}` });
+  return ok({ payment: paymentView(payment), checkout_url: checkoutUrl(origin, payment) });
 }
 
 const findPayment = (w: WalletState, id: string) => w.payments.find((p) => String(p.id) === id);

@@ -25,7 +25,14 @@ export interface Sample {
   detail?: string[];
 }
 
-/** A goal on the app's median, given the floor's median when the figure has one. */
+/** What a figure is set against instead of the floor: another measurement of the same build. */
+export interface Baseline {
+  /** Printed in the floor's place. */
+  label: string;
+  measure(browser: Browser, target: BenchTarget): Promise<Sample>;
+}
+
+/** A goal on the app's median, given the floor's (or the baseline's) median when the figure has one. */
 export interface Goal {
   text: string;
   holds(app: number, floor: number | null): boolean;
@@ -40,5 +47,7 @@ export interface BenchFigure {
   onFloor: boolean;
   /** One measurement on one target, in a browser of its own context. */
   measure(browser: Browser, target: BenchTarget): Promise<Sample>;
+  /** Measured on the app, round by round in the same interleaved way, and shown as the ratio's other side. */
+  baseline?: Baseline;
   goal?: Goal;
 }

@@ -8,11 +8,14 @@ import { requestsSignedInIdleFeed404, requestsSignedInIdleFeedLive } from './not
 import { mapPreviewOpen } from './map-preview-open';
 import { orderScreenHeapGrowth, orderScreenOpen, orderScreenTimersLeft } from './order-screen';
 import { styleRules } from './style-rules';
+import { signedInHomeRoundTrips, signedInHomeStart } from './signed-in-home';
 import { timeToInteractive } from './time-to-interactive';
 
 export const FIGURES: readonly BenchFigure[] = [
   firstScreenJs,
   timeToInteractive,
+  signedInHomeStart,
+  signedInHomeRoundTrips,
   styleRules,
   mapChunk,
   mapPreviewOpen,

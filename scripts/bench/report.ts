@@ -24,7 +24,8 @@ export function report(results: readonly FigureRuns[]): Report {
     lines.push(`  app    ${formatValue(appMedian, figure.unit)}${runsText(app, figure.unit)}`);
     lines.push(...appDetail.map((line) => `    ${line}`));
     if (floorMedian !== null) {
-      lines.push(`  floor  ${formatValue(floorMedian, figure.unit)}${runsText(floor, figure.unit)}`);
+      const label = (figure.baseline?.label ?? 'floor').padEnd(6);
+      lines.push(`  ${label} ${formatValue(floorMedian, figure.unit)}${runsText(floor, figure.unit)}`);
       lines.push(...floorDetail.map((line) => `    ${line}`));
       const difference = appMedian - floorMedian;
       const sign = difference >= 0 ? '+' : '-';

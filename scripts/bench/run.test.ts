@@ -24,6 +24,24 @@ describe('bench runs and report', () => {
     ]);
   });
 
+  it('sets a figure with a baseline against it on the app, swapping the two every round, and prints its label', async () => {
+    const seen: string[] = [];
+    const home: BenchFigure = {
+      ...figure('home', 2, false, { text: 'at most 2 times', holds: (app, signIn) => app <= (signIn ?? 0) * 2 }),
+      baseline: { label: 'sign-in', measure: () => Promise.reject(new Error('not used')) },
+    };
+    const results = await runFigures([home], targets, async (f, t) => {
+      const side = f.measure === home.measure ? 'home' : 'sign-in';
+      seen.push(`${side}:${t.name}`);
+      return { value: side === 'home' ? 300 : 200 };
+    });
+    expect(seen).toEqual(['home:app', 'sign-in:app', 'sign-in:app', 'home:app']);
+    const { lines, holds } = report(results);
+    expect(lines).toContain('  sign-in 200 ms (runs: 200 ms, 200 ms)');
+    expect(lines).toContain('  ratio  1.50 (+100 ms)');
+    expect(holds).toBe(true);
+  });
+
   it('reports medians, the ratio to the floor and whether the goal holds', async () => {
     const values: Record<string, number[]> = { app: [130, 400, 120], floor: [100, 90, 300] };
     const goal = { text: 'at most 1.3 times the floor', holds: (app: number, floor: number | null) => app <= (floor ?? 0) * 1.3 };

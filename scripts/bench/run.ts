@@ -8,13 +8,22 @@ import { roundOrder } from './stats';
 export interface FigureRuns {
   figure: BenchFigure;
   app: number[];
-  /** Empty for a figure that is not measured on the floor. */
+  /** The floor's or the baseline's; empty for a figure set against neither. */
   floor: number[];
   appDetail: string[];
   floorDetail: string[];
 }
 
 export type Measure = (figure: BenchFigure, target: BenchTarget) => Promise<Sample>;
+
+type Side = [side: 'app' | 'floor', figure: BenchFigure, target: BenchTarget];
+
+/** This round's measurements of a figure, in this round's order. */
+function sides(figure: BenchFigure, round: number, targets: { app: BenchTarget; floor: BenchTarget }): Side[] {
+  const app: Side = ['app', figure, targets.app];
+  if (figure.baseline) return roundOrder(round, app, ['floor', { ...figure, measure: figure.baseline.measure }, targets.app]);
+  return figure.onFloor ? roundOrder(round, app, ['floor', figure, targets.floor]) : [app];
+}
 
 export async function runFigures(
   figures: readonly BenchFigure[],
@@ -26,11 +35,10 @@ export async function runFigures(
   for (let round = 0; round < rounds; round++) {
     for (const result of results) {
       if (round >= result.figure.runs) continue;
-      const order = result.figure.onFloor ? roundOrder(round, targets.app, targets.floor) : [targets.app];
-      for (const target of order) {
-        const sample = await measure(result.figure, target);
-        result[target.name].push(sample.value);
-        if (sample.detail) result[target.name === 'app' ? 'appDetail' : 'floorDetail'] = sample.detail;
+      for (const [side, figure, target] of sides(result.figure, round, targets)) {
+        const sample = await measure(figure, target);
+        result[side].push(sample.value);
+        if (sample.detail) result[side === 'app' ? 'appDetail' : 'floorDetail'] = sample.detail;
       }
     }
   }

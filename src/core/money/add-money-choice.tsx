@@ -5,8 +5,7 @@ import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import { KVStack, KVText } from '../ui/kit';
 import { KVChoiceRow } from '../ui/kit/kv-choice-row';
 import { kv } from '../ui/language/kv';
-
-export type AddMoneyWay = 'online' | 'manual';
+import type { AddMoneyWay } from './wallet-ui';
 
 export function AddMoneyChoice({ onDone }: { onDone: (way: AddMoneyWay) => void }) {
   return (

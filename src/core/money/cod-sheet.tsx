@@ -6,12 +6,7 @@ import { kv } from '../ui/language/kv';
 import { amountOf, wholeRupees } from './amount';
 import { codProblem } from './wallet-form-rules';
 import { WalletSheet } from './wallet-sheet';
-
-export interface CodHandover {
-  amount: number;
-  reference: string;
-  note: string;
-}
+import type { CodHandover } from './wallet-ui';
 
 /** `codDue` is read on every draw and press: the page's snapshot may change under the sheet. */
 export function CodSheet({ codDue, onDone }: { codDue: () => number; onDone: (handover: CodHandover) => void }) {

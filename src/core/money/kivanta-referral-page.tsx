@@ -9,14 +9,14 @@ import Payments from '@mui/icons-material/PaymentsOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import Verified from '@mui/icons-material/VerifiedOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { displayError, titleCase } from '../json/display';
 import { asList, asMap, textOf } from '../json/json';
 import { useServices } from '../services/services-context';
-import { ActionRunner } from '../ui/actions';
 import { KVButton, KVIconButton, KVMoneyCard, KVOutlinedButton, KVPage, KVProgressLine, KVText, PullToRefresh, toneColor } from '../ui/kit';
 import { kv } from '../ui/language/kv';
-import { ReferralEngine } from './referral-engine';
+import { useEngine } from '../ui/use-engine';
+import { CREATE_CODE_KEY, ReferralEngine } from './referral-engine';
 
 export type KivantaReferralPageProps = Record<string, never>;
 
@@ -39,20 +39,9 @@ function Metric({ icon: Icon, value, label }: { icon: SvgIconComponent; value: s
 export function KivantaReferralPage(_props: KivantaReferralPageProps) {
   const { api, ports, dialogs } = useServices();
   const { kvToast } = dialogs;
-  const [engine] = useState(() => new ReferralEngine(api));
   // A failed code creation is told in a short notice, not a dialog.
-  const [runner] = useState(() => new ActionRunner(async (_title, error) => kvToast(displayError(error))));
-  useEffect(() => {
-    engine.start();
-    runner.start();
-    void engine.load();
-    return () => {
-      engine.stop();
-      runner.stop();
-    };
-  }, [engine, runner]);
-  const { dashboard, loading, error } = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
-  const creating = useSyncExternalStore(runner.subscribe, runner.getSnapshot, runner.getSnapshot).has('code');
+  const [{ dashboard, loading, error }, engine] = useEngine(() => new ReferralEngine(api, { tell: async (_title, failure) => kvToast(displayError(failure)) }));
+  const creating = useSyncExternalStore(engine.runner.subscribe, engine.runner.getSnapshot, engine.runner.getSnapshot).has(CREATE_CODE_KEY);
 
   const share = asMap(dashboard.share);
   const code = textOf(share.code);
@@ -70,11 +59,6 @@ export function KivantaReferralPage(_props: KivantaReferralPageProps) {
       kvToast('Could not copy to the clipboard.');
     }
   };
-  const ensureCode = () =>
-    void runner.run({ key: 'code', failureTitle: 'Create referral code', holdThroughDialog: false }, async (run) => {
-      const created = await api.createReferralCode();
-      if (run.alive) engine.withShare(created);
-    });
 
   return (
     <KVPage title="Refer & Earn" flush>
@@ -114,7 +98,7 @@ export function KivantaReferralPage(_props: KivantaReferralPageProps) {
                       <KVIconButton label={kv('Copy referral code')} icon={ContentCopy} onClick={() => void copy(code, 'Referral code copied')} />
                     </div>
                   ) : (
-                    <KVButton label={kv(creating ? 'Creating…' : 'Create referral code')} onClick={creating ? undefined : ensureCode} />
+                    <KVButton label={kv(creating ? 'Creating…' : 'Create referral code')} onClick={creating ? undefined : () => void engine.createCode()} />
                   )}
                 </div>
                 {link !== '' && (

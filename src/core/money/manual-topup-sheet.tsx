@@ -17,14 +17,7 @@ import { amountOf } from './amount';
 import { TOPUP_CHIPS } from './online-pay-rules';
 import { manualTopupProblem } from './wallet-form-rules';
 import { MethodTiles, WalletSheet } from './wallet-sheet';
-
-export interface ManualTopup {
-  amount: number;
-  method: string;
-  reference: string;
-  note: string;
-  proof: PickedFile | null;
-}
+import type { ManualTopup } from './wallet-ui';
 
 const PROOF_TYPES = ['jpg', 'jpeg', 'png', 'webp', 'pdf'] as const;
 const CHIPS = TOPUP_CHIPS.map((n) => ({ value: String(n), label: `Rs ${n}` }));

@@ -1,18 +1,19 @@
-// What the rider can pay online now, with its Pay button. The button stays
-// disabled from the tap until the payment's flow has ended, so two quick
-// taps never start two payments or open two checkout pages.
+// What the rider can pay online now, with its Pay button; the payment's flow
+// is the engine's.
 import CreditCard from '@mui/icons-material/CreditCard';
 import Verified from '@mui/icons-material/Verified';
 import { money } from '../json/display';
 import { asList, asMap, numOf, textOf, type JsonMap } from '../json/json';
-import { useAction } from '../ui/actions';
+import { useServices } from '../services/services-context';
+import { failureTeller } from '../ui/actions';
 import { KVButton, KVChip, KVStack, KVText } from '../ui/kit';
 import { KVIconText } from '../ui/kit/kv-icon-text';
 import { KVMoneyCard, KVMoneyLine } from '../ui/kit/kv-money-card';
 import { kv } from '../ui/language/kv';
-import { OnlinePay, PAY_TITLE } from './online-pay';
+import { useEngine } from '../ui/use-engine';
 import { PAY_METHODS_LINE, payFeeLine } from './online-pay-rules';
-import { usePayScreen } from './use-pay-screen';
+import { OnlinePayEngine } from './online-pay-engine';
+import { usePayUi } from './use-pay-ui';
 
 export interface OnlinePayCardProps {
   /** The `online_payment` object of the wallet or money reply. */
@@ -29,18 +30,14 @@ function TestBadge({ offer }: { offer: JsonMap }) {
 }
 
 export function OnlinePayCard({ offer, title, onAfterPayment }: OnlinePayCardProps) {
-  const action = useAction(PAY_TITLE);
-  const pay = usePayScreen();
-  const start = () =>
-    action.run(async (run) => {
-      await OnlinePay.pay(pay.screenFor(run));
-      if (run.alive) await onAfterPayment();
-    });
+  const { api, dialogs } = useServices();
+  const [{ busy }, engine] = useEngine(() => new OnlinePayEngine(api, { tell: failureTeller(dialogs) }));
+  const ui = usePayUi();
   return (
     <>
-      <CardBody offer={offer} title={title} busy={action.busy} onPay={() => void start()} />
+      <CardBody offer={offer} title={title} busy={busy} onPay={() => void engine.pay(ui, onAfterPayment)} />
       {/* Outside the card: a reload that hides the card must not take a running panel with it. */}
-      {pay.view}
+      {ui.view}
     </>
   );
 }

@@ -1,14 +1,11 @@
-// Online top-up: the sheet that asks the amount with its fee preview and
-// limits, then the online payment of that amount. The amount sent is the
-// one the limits checked, parsed strictly.
+// The online top-up sheet: the amount with its fee preview and limits. The
+// amount it closes with is the one the limits checked, parsed strictly.
 import { useState } from 'react';
 import type { JsonMap } from '../json/json';
 import { KVText, KVTextField } from '../ui/kit';
 import { KVChoiceChips } from '../ui/kit/kv-choice-chips';
-import type { Sheets } from '../ui/kit/use-sheets';
 import { kv } from '../ui/language/kv';
 import { amountOf } from './amount';
-import { OnlinePay, type PayScreen } from './online-pay';
 import { topupChips, topupHint, topupProblem, topupTerms, youPayText } from './online-pay-rules';
 import { WalletSheet } from './wallet-sheet';
 
@@ -38,13 +35,4 @@ export function TopupSheet({ offer, onDone }: { offer: JsonMap; onDone: (amount:
       {youPay !== null && <KVText weight={700}>{kv(youPay)}</KVText>}
     </WalletSheet>
   );
-}
-
-/** Asks the amount, then pays it online; null when the rider leaves the sheet without one. */
-export async function onlineTopup(screen: PayScreen, sheets: Sheets, offer: JsonMap): Promise<JsonMap | null> {
-  const amount = await sheets.open<number>({ label: kv('Add money online'), testId: 'online-topup-sheet' }, (close) => (
-    <TopupSheet offer={offer} onDone={close} />
-  ));
-  if (amount === undefined || !screen.isAlive()) return null;
-  return OnlinePay.pay(screen, { purpose: 'wallet_topup', amount });
 }

@@ -2,9 +2,9 @@
 // payment as last known, one status check at a time, and the check that runs
 // by itself when the app comes back to the foreground after being away.
 import type { KivantaApi } from '../api/kivanta-api';
+import { ScreenEngine } from '../engine/screen-engine';
 import { displayError } from '../json/display';
 import { asMap, enumValue, textOf, type JsonMap } from '../json/json';
-import { Observable } from '../observable';
 import type { LifecyclePort } from '../platform/lifecycle/port';
 
 export interface PanelState {
@@ -29,10 +29,8 @@ export function paymentStatus(payment: JsonMap): PaymentStatus {
 
 const paymentId = (payment: JsonMap): string | number => (typeof payment.id === 'number' ? payment.id : textOf(payment.id));
 
-export class PayingPanelEngine extends Observable<PanelState> {
+export class PayingPanelEngine extends ScreenEngine<PanelState> {
   private away = false;
-  private stopLifecycle: (() => void) | null = null;
-  private running = false;
 
   constructor(
     payment: JsonMap,
@@ -42,42 +40,39 @@ export class PayingPanelEngine extends Observable<PanelState> {
   }
 
   /** The panel is shown: follow the app's lifecycle (again, after React's second mount). */
-  start(): void {
-    this.running = true;
-    this.stopLifecycle ??= this.deps.lifecycle.onStateChange((state) => {
-      if (state === 'paused' || state === 'hidden') this.away = true;
-      else if (state === 'resumed' && this.away) {
-        this.away = false;
-        void this.check();
-      }
-    });
-  }
-
-  stop(): void {
-    this.running = false;
-    this.stopLifecycle?.();
-    this.stopLifecycle = null;
+  protected override onStart(): void {
+    // A check of an earlier showing never ends here: its flag must not lock this one out.
+    this.away = false;
+    this.patch({ checking: false });
+    this.own(
+      this.deps.lifecycle.onStateChange((state) => {
+        if (state === 'paused' || state === 'hidden') this.away = true;
+        else if (state === 'resumed' && this.away) {
+          this.away = false;
+          void this.check();
+        }
+      }),
+    );
   }
 
   /** Asks for the payment's status; a call while one runs does nothing. */
   async check(): Promise<void> {
     const now = this.getSnapshot();
     if (now.checking || !this.running) return;
-    this.set({ ...now, checking: true, error: null });
-    let error: string | null = null;
-    let payment = now.payment;
-    let answered = now.answered;
+    const token = this.token;
+    this.patch({ checking: true, error: null });
+    let change: Partial<PanelState>;
     try {
       const reply = asMap(await this.deps.api.onlinePaymentStatus(paymentId(now.payment)));
       const told = asMap(reply.payment);
       // A reply without the payment says nothing new: an empty one would lose the id every later check needs.
-      if (Object.keys(told).length > 0) payment = told;
-      answered = true;
+      change = { ...(Object.keys(told).length > 0 ? { payment: told } : {}), answered: true, error: null };
     } catch (failure) {
-      error = displayError(failure);
+      change = { error: displayError(failure) };
     }
-    if (!this.running) return;
-    this.set({ payment, checking: false, answered, error });
-    if (error === null && paymentStatus(payment) === 'paid') this.deps.onPaid(payment);
+    if (!this.isCurrent(token)) return;
+    this.patch({ ...change, checking: false });
+    const after = this.getSnapshot();
+    if (after.error === null && paymentStatus(after.payment) === 'paid') this.deps.onPaid(after.payment);
   }
 }

@@ -2,7 +2,6 @@
 // the checkout page; closes with the payment as last known.
 import ErrorIcon from '@mui/icons-material/Error';
 import LockClock from '@mui/icons-material/LockClock';
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { money } from '../json/display';
 import { textOf, type JsonMap } from '../json/json';
 import { useServices } from '../services/services-context';
@@ -10,6 +9,7 @@ import { KVButton, KVStack, KVText } from '../ui/kit';
 import { KVIconText } from '../ui/kit/kv-icon-text';
 import { KVTextButton } from '../ui/kit/kv-text-button';
 import { kv } from '../ui/language/kv';
+import { useEngine } from '../ui/use-engine';
 import { PayingPanelEngine, paymentStatus, type PanelState } from './paying-panel-engine';
 
 const CHECKOUT_HINT = 'Finish the payment on the page that opened (Visa · Mastercard · JazzCash · Easypaisa). Then close that page to come back here.';
@@ -25,12 +25,7 @@ const checkLabel = (state: PanelState) => (state.answered ? 'Check again' : 'I h
 
 export function PayingPanel({ payment, onClose }: { payment: JsonMap; onClose: (payment: JsonMap) => void }) {
   const { api, ports } = useServices();
-  const [engine] = useState(() => new PayingPanelEngine(payment, { api, lifecycle: ports.lifecycle, onPaid: onClose }));
-  useEffect(() => {
-    engine.start();
-    return () => engine.stop();
-  }, [engine]);
-  const state = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
+  const [state, engine] = useEngine(() => new PayingPanelEngine(payment, { api, lifecycle: ports.lifecycle, onPaid: onClose }));
   const failed = paymentStatus(state.payment) === 'failed';
   return (
     <KVStack gap={1.5}>

@@ -7,11 +7,7 @@ import { KVTextField } from '../ui/kit';
 import { kv } from '../ui/language/kv';
 import { payoutAccountProblem, payoutNumberField, type PayoutFields } from './wallet-form-rules';
 import { MethodTiles, WalletSheet } from './wallet-sheet';
-
-export interface NewPayoutAccount {
-  code: string;
-  fields: PayoutFields;
-}
+import type { NewPayoutAccount } from './wallet-ui';
 
 export function PayoutAccountSheet({ methods, onDone }: { methods: readonly JsonMap[]; onDone: (account: NewPayoutAccount) => void }) {
   const [code, setCode] = useState(() => textOf(methods[0]?.code));

@@ -11,7 +11,6 @@ import { EmptyView, KVButton, KVChip, KVOutlinedButton, KVStack, KVText } from '
 import { KVAmountRow, KVCaption } from '../ui/kit/kv-amount-row';
 import { KVNoticeBox } from '../ui/kit/kv-hero-card';
 import { kv } from '../ui/language/kv';
-import type { WalletActions } from './wallet-actions';
 import { ROW_ICONS } from './wallet-icons';
 import { accountRows, chargePaymentRows, chargeRows, codRows, ledgerRows, requestRows, type WalletRow } from './wallet-rows';
 import { walletFigures, walletStatusTone, type WalletSection } from './wallet-rules';
@@ -49,7 +48,14 @@ function Empty({ icon, title, subtitle }: { icon: SvgIconComponent; title: strin
   return <EmptyView icon={icon} title={title} subtitle={subtitle} />;
 }
 
-export function WalletSectionBody({ section, wallet, actions }: { section: WalletSection; wallet: JsonMap; actions: WalletActions }) {
+/** The section's own entries; each is undefined while a form is being sent. */
+export interface SectionActions {
+  readonly busy: boolean;
+  readonly addPayoutAccount?: () => void;
+  readonly submitCod?: () => void;
+}
+
+export function WalletSectionBody({ section, wallet, actions }: { section: WalletSection; wallet: JsonMap; actions: SectionActions }) {
   switch (section) {
     case 'activity': {
       const rows = ledgerRows(wallet);
@@ -65,7 +71,7 @@ export function WalletSectionBody({ section, wallet, actions }: { section: Walle
         <KVStack gap={1}>
           {rows.length === 0 && <Empty icon={AccountBalance} title="No withdrawal accounts" subtitle="Add a bank, Easypaisa, JazzCash or Raast account to withdraw your balance." />}
           <Rows rows={rows} />
-          <KVOutlinedButton fullWidth icon={Add} label={kv('Add withdrawal account')} onClick={actions.busy ? undefined : actions.addPayoutAccount} />
+          <KVOutlinedButton fullWidth icon={Add} label={kv('Add withdrawal account')} onClick={actions.addPayoutAccount} />
         </KVStack>
       );
     }
@@ -77,7 +83,7 @@ export function WalletSectionBody({ section, wallet, actions }: { section: Walle
           <KVNoticeBox tone="warning" text={kv(COD_NOTE)} />
           {rows.length === 0 && <Empty icon={Payments} title="No COD handovers yet" subtitle="" />}
           <Rows rows={rows} />
-          {codDue > 0 && <KVButton label={kv(`Hand over ${money(codDue)}`)} busy={actions.busy} onClick={actions.busy ? undefined : actions.submitCod} />}
+          {codDue > 0 && <KVButton label={kv(`Hand over ${money(codDue)}`)} busy={actions.busy} onClick={actions.submitCod} />}
         </KVStack>
       );
     }

@@ -11,12 +11,7 @@ import { ROW_ICONS } from './wallet-icons';
 import { preselectedTarget, withdrawalProblem } from './wallet-form-rules';
 import { methodIcon } from './wallet-rows';
 import { WalletSheet } from './wallet-sheet';
-
-export interface Withdrawal {
-  amount: number;
-  account: JsonMap;
-  note: string;
-}
+import type { Withdrawal } from './wallet-ui';
 
 function targetLabel(account: JsonMap): string {
   return `${textOf(account.account_title) || titleCase(account.type)} · ${textOf(account.account_number)}`;

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CHAT_POLL_MS, OrderChatEngine, type ChatFacade } from './order-chat-engine';
+import { ApiException } from '../errors/api-exception';
+import { UNKNOWN_OUTCOME_TITLE } from '../ui/actions';
+import { CHAT_POLL_MS, OrderChatEngine, SEND_UNKNOWN_TEXT, type ChatFacade } from './order-chat-engine';
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => {};
@@ -85,6 +87,59 @@ describe('OrderChatEngine', () => {
     expect((engine.getSnapshot().error as Error).message).toBe('offline');
     expect(await engine.send('hello')).toBe(false);
     expect(sendChat).not.toHaveBeenCalled();
+    engine.stop();
+  });
+});
+
+describe('OrderChatEngine, a message whose reply was lost', () => {
+  const lost = () => new ApiException('The connection to Kivantra was lost.', { temporary: true, mayHaveLanded: true });
+  /** The server's thread: message 1 from the customer; a send that lands adds the rider's. */
+  function server(lands: boolean, reloadFails = false) {
+    const thread: Array<Record<string, unknown>> = [{ id: 1, message: 'Where are you?' }, { id: 2, mine: true, message: 'Coming' }];
+    const keys: Array<string | undefined> = [];
+    const told: string[] = [];
+    let loads = 0;
+    const api: ChatFacade = {
+      chat: async (_id, after = 0) => {
+        if (loads++ > 0 && reloadFails) throw new Error('offline');
+        return { messages: thread.filter((m) => (m.id as number) > after), last_id: thread.at(-1)?.id };
+      },
+      sendChat: async (_id, message, _to, write) => {
+        keys.push(write?.idempotencyKey);
+        // A kept key is applied once, as the server does.
+        if (lands && !thread.some((m) => m.key === write?.idempotencyKey)) thread.push({ id: thread.length + 1, mine: true, message, key: write?.idempotencyKey });
+        throw lost();
+      },
+    };
+    const engine = new OrderChatEngine(api, 7, () => true, { tell: async (title, error) => void told.push(`${title}: ${(error as Error).message}`) });
+    return { engine, keys, told, thread };
+  }
+
+  it.each<[string, boolean, boolean, boolean, string[]]>([
+    ['landed: shown once, the input cleared, nothing told', true, false, true, []],
+    ['did not land: told as not sent, the text kept', false, false, false, ['Message not sent: The connection to Kivantra was lost.']],
+    ['no reload either: told as not known yet', true, true, false, [`${UNKNOWN_OUTCOME_TITLE}: ${SEND_UNKNOWN_TEXT}`]],
+  ])('%s', async (_name, lands, reloadFails, cleared, toldTexts) => {
+    const { engine, told } = server(lands, reloadFails);
+    engine.start();
+    await vi.waitFor(() => expect(engine.getSnapshot().loading).toBe(false));
+    // The same text as an earlier message of the rider's: only a newer one counts.
+    const sent = vi.fn();
+    expect(await engine.send(' Coming ', sent)).toBe(cleared);
+    expect(sent).toHaveBeenCalledTimes(cleared ? 1 : 0);
+    expect(told).toEqual(toldTexts);
+    expect(engine.getSnapshot().messages.map((m) => m.message)).toEqual(['Where are you?', 'Coming', ...(cleared ? ['Coming'] : [])]);
+    engine.stop();
+  });
+
+  it('sends a retry of the same text under the same key, so the server posts it once', async () => {
+    const { engine, keys, thread } = server(true, true);
+    engine.start();
+    await vi.waitFor(() => expect(engine.getSnapshot().loading).toBe(false));
+    await engine.send('At the gate');
+    await engine.send('At the gate');
+    expect(keys[1]).toBe(keys[0]);
+    expect(thread.filter((m) => m.message === 'At the gate')).toHaveLength(1);
     engine.stop();
   });
 });

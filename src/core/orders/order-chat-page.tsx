@@ -6,12 +6,13 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PathId } from '../api/paths';
 import { textOf } from '../json/json';
 import { useServices } from '../services/services-context';
-import { useAction } from '../ui/actions';
+import { failureTeller } from '../ui/actions';
 import { AsyncErrorCard } from '../ui/dialogs';
 import { EmptyView, KVBand, KVChatBubble, KVChatLayout, KVComposer, KVLabelledChoices, KVPage, KVStack, LoadingView, scrollToEnd } from '../ui/kit';
 import { KVChoiceChips } from '../ui/kit/kv-choice-chips';
 import { kv } from '../ui/language/kv';
-import { OrderChatEngine } from './order-chat-engine';
+import { useEngine } from '../ui/use-engine';
+import { OrderChatEngine, SEND_KEY } from './order-chat-engine';
 import { CHAT_MESSAGE_MAX_CHARS, bubbleTime, chipLabel, closedReason, hasChoice, inputHint, isClosed, isMine, recipients, senderLine, toLine } from './order-chat-rules';
 
 export interface OrderChatPageProps {
@@ -21,15 +22,10 @@ export interface OrderChatPageProps {
 }
 
 export function OrderChatPage({ orderId, number }: OrderChatPageProps) {
-  const { api, sync } = useServices();
-  const [engine] = useState(() => new OrderChatEngine(api, orderId, () => sync.foreground.getSnapshot()));
-  useEffect(() => {
-    engine.start();
-    return () => engine.stop();
-  }, [engine]);
-  const state = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
+  const { api, sync, dialogs } = useServices();
+  const [state, engine] = useEngine(() => new OrderChatEngine(api, orderId, () => sync.foreground.getSnapshot(), { tell: failureTeller(dialogs) }));
   const [input, setInput] = useState('');
-  const sending = useAction('Message not sent', { holdThroughDialog: false });
+  const sending = useSyncExternalStore(engine.runner.subscribe, engine.runner.getSnapshot, engine.runner.getSnapshot).has(SEND_KEY);
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (state.arrivals > 0) scrollToEnd(list.current);
@@ -37,12 +33,8 @@ export function OrderChatPage({ orderId, number }: OrderChatPageProps) {
 
   const closed = isClosed(state.thread);
   const choice = !closed && hasChoice(state.thread);
-  const send = () =>
-    void sending.run(async (run) => {
-      if (await engine.send(input)) {
-        if (run.alive) setInput('');
-      }
-    });
+  // Called only while the page is shown: the engine drops what comes after it went.
+  const send = () => void engine.send(input, () => setInput(''));
 
   const top = (
     <>
@@ -77,7 +69,7 @@ export function OrderChatPage({ orderId, number }: OrderChatPageProps) {
             onSend={send}
             hint={inputHint(state.thread, choice ? state.chosenRole : null)}
             disabled={closed}
-            sending={sending.busy}
+            sending={sending}
             above={chips}
             maxLength={CHAT_MESSAGE_MAX_CHARS}
           />

@@ -1,7 +1,8 @@
 // The dues page's reloads of the money summary (pull, retry, after a payment,
-// back from the wallet). It starts from the summary its opener holds.
+// back from the wallet). It starts from the summary its opener holds and
+// loads on its own only when that summary is empty.
 import type { KivantaApi } from '../../core/api/kivanta-api';
-import { PageStore } from '../../core/money/page-store';
+import { ScreenEngine } from '../../core/engine/screen-engine';
 import type { RiderMoneySummary } from './money-summary';
 
 export interface DuesState {
@@ -10,24 +11,26 @@ export interface DuesState {
   readonly error: unknown;
 }
 
-export class DuesEngine extends PageStore<DuesState> {
+export class DuesEngine extends ScreenEngine<DuesState> {
   constructor(
-    private readonly api: KivantaApi,
+    private readonly api: Pick<KivantaApi, 'riderMoney'>,
     summary: RiderMoneySummary,
   ) {
     super({ summary, loading: false, error: null });
   }
 
+  protected override onStart(): void {
+    if (Object.keys(this.getSnapshot().summary).length === 0) void this.load();
+  }
+
   load = async (): Promise<void> => {
+    const token = this.token;
     this.patch({ loading: true });
-    try {
-      // No fallback here: a 404 is an error like any other.
-      const summary = await this.api.riderMoney();
-      this.patch({ summary, error: null });
-    } catch (error) {
-      this.patch({ error });
-    } finally {
-      this.patch({ loading: false });
-    }
+    // No fallback here: a 404 is an error like any other.
+    const next = await this.api.riderMoney().then(
+      (summary) => ({ summary, error: null }),
+      (error: unknown) => ({ error }),
+    );
+    if (this.isCurrent(token)) this.patch({ ...next, loading: false });
   };
 }

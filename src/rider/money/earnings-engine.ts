@@ -2,9 +2,9 @@
 // or, once that answered 404, one period at a time from GET /rider/earnings
 // (fallback mode, kept for the tab's life). Loads do not wait for each other.
 import type { KivantaApi } from '../../core/api/kivanta-api';
+import { ScreenEngine } from '../../core/engine/screen-engine';
 import { ApiException } from '../../core/http/api-exception';
 import { asMap } from '../../core/json/json';
-import { PageStore } from '../../core/money/page-store';
 import { timers } from '../../core/time/timers';
 import { fallbackPeriod, reloadsOnReopen, withReport, type Period, type RiderMoneySummary } from './money-summary';
 
@@ -20,36 +20,46 @@ export interface EarningsState {
 
 const INITIAL: EarningsState = { period: 'today', summary: {}, loading: true, fallback: false, error: null, lastGoodMs: null };
 
-export class EarningsEngine extends PageStore<EarningsState> {
-  constructor(private readonly api: KivantaApi) {
+const isNotFound = (error: unknown) => error instanceof ApiException && error.statusCode === 404;
+
+export class EarningsEngine extends ScreenEngine<EarningsState> {
+  constructor(private readonly api: Pick<KivantaApi, 'riderMoney' | 'riderEarnings'>) {
     super(INITIAL);
   }
 
+  protected override onStart(): void {
+    void this.load();
+  }
+
   load = async (): Promise<void> => {
+    const token = this.token;
     this.patch({ loading: true });
     try {
-      let summary: RiderMoneySummary | null = null;
-      if (!this.getSnapshot().fallback) {
-        try {
-          summary = await this.api.riderMoney();
-        } catch (error) {
-          if (!(error instanceof ApiException) || error.statusCode !== 404) throw error;
-          this.patch({ fallback: true });
-        }
-      }
-      if (summary === null) {
-        const period = fallbackPeriod(this.getSnapshot().period);
-        this.patch({ period });
-        const report = await this.api.riderEarnings(period);
-        summary = withReport(this.getSnapshot().summary, period, report);
-      }
-      this.patch({ summary, error: null, lastGoodMs: timers.now() });
+      const summary = await this.summary(token);
+      if (summary !== null) this.patch({ summary, error: null, lastGoodMs: timers.now() });
     } catch (error) {
-      this.patch({ error });
-    } finally {
-      this.patch({ loading: false });
+      if (this.isCurrent(token)) this.patch({ error });
     }
+    if (this.isCurrent(token)) this.patch({ loading: false });
   };
+
+  /** The new summary; null when the showing it was asked for has gone. */
+  private async summary(token: number): Promise<RiderMoneySummary | null> {
+    if (!this.getSnapshot().fallback) {
+      try {
+        const summary = await this.api.riderMoney();
+        return this.isCurrent(token) ? summary : null;
+      } catch (error) {
+        if (!isNotFound(error)) throw error;
+        if (!this.isCurrent(token)) return null;
+        this.patch({ fallback: true });
+      }
+    }
+    const period = fallbackPeriod(this.getSnapshot().period);
+    this.patch({ period });
+    const report = await this.api.riderEarnings(period);
+    return this.isCurrent(token) ? withReport(this.getSnapshot().summary, period, report) : null;
+  }
 
   /** A tap on the Earnings tab. */
   reopened = (): void => {

@@ -29,12 +29,7 @@ export function RiderDuesPage({ summary: given = {} }: RiderDuesPageProps) {
   const { api } = useServices();
   const nav = useNavigator();
   const walletOn = useFeatureEnabled('wallet');
-  const [state, engine] = useEngine(
-    () => new DuesEngine(api, given),
-    (e) => {
-      if (Object.keys(e.getSnapshot().summary).length === 0) void e.load();
-    },
-  );
+  const [state, engine] = useEngine(() => new DuesEngine(api, given));
   const { summary, loading, error } = state;
   const empty = Object.keys(summary).length === 0;
   const owed = numOf(summary.owed);

@@ -31,7 +31,7 @@ export interface RiderEarningsScreenProps {
 export function RiderEarningsScreen({ tapCount }: RiderEarningsScreenProps) {
   const { api } = useServices();
   const nav = useNavigator();
-  const [state, engine] = useEngine(() => new EarningsEngine(api), (e) => void e.load());
+  const [state, engine] = useEngine(() => new EarningsEngine(api));
   const ridesOn = useFeatureEnabled('rides');
   const walletOn = useFeatureEnabled('wallet');
 

@@ -31,7 +31,7 @@ const CHIP_ICONS = { completed: CheckCircle, cancelled: Cancel, ongoing: Timelap
 export function RiderRideDetailsPage({ rideId, initial }: RiderRideDetailsPageProps) {
   const { api } = useServices();
   const nav = useNavigator();
-  const [state, engine] = useEngine(() => new RideDetailsEngine(api, rideId, initial), (e) => void e.load());
+  const [state, engine] = useEngine(() => new RideDetailsEngine(api, rideId, initial));
   const { ride, loading, error } = state;
   const empty = Object.keys(ride).length === 0;
   const group = rideGroup(ride);

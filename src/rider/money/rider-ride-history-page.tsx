@@ -24,7 +24,7 @@ export type RiderRideHistoryPageProps = Record<string, never>;
 export function RiderRideHistoryPage(_props: RiderRideHistoryPageProps) {
   const { api } = useServices();
   const nav = useNavigator();
-  const [state, engine] = useEngine(() => new RideHistoryEngine(api), (e) => void e.load());
+  const [state, engine] = useEngine(() => new RideHistoryEngine(api));
   const { tab, tabs, counts, loading, error } = state;
   const pages = tabs[tab];
   const empty = TABS.find((t) => t.key === tab)?.empty ?? '';

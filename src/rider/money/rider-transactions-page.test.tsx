@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { RecordedCall } from '../../core/api/test-fakes';
 import { createTestServices } from '../../core/services/test-services';
 import { renderScreen } from '../../core/ui/render-screen';
@@ -56,8 +56,8 @@ describe('TransactionsEngine', () => {
       },
     });
     const engine = new TransactionsEngine(services.api);
-    engine.start();
-    await engine.more();
+    engine.start(); // loads page 1
+    await vi.waitFor(() => expect(engine.getSnapshot().current).toBe(1));
     const older = engine.more();
     await engine.more({ fresh: true });
     answer({ data: [CREDIT], current_page: 2, last_page: 3 });

@@ -46,7 +46,7 @@ export type RiderTransactionsPageProps = Record<string, never>;
 
 export function RiderTransactionsPage(_props: RiderTransactionsPageProps) {
   const { api } = useServices();
-  const [state, engine] = useEngine(() => new TransactionsEngine(api), (e) => void e.more());
+  const [state, engine] = useEngine(() => new TransactionsEngine(api));
   const { items, current, last, loading, error } = state;
 
   return (

@@ -1,18 +1,21 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/errors/api-exception';
+import { CONNECTION_LOST } from '../../core/http/failure-texts';
 import { fakeFix } from '../../core/platform/geolocation/fake';
 import { GeolocationError } from '../../core/platform/geolocation/port';
 import { createTestServices, type TestServices } from '../../core/services/test-services';
 import { useNavigator } from '../../core/ui/navigator';
 import { renderScreen } from '../../core/ui/render-screen';
-import { ACCEPTED_TEXT, RiderOfferPreview } from './offer-preview';
+import { RiderOfferPreview } from './offer-preview';
+import { ACCEPTED_TEXT } from './offer-preview-engine';
+import { ACCEPT_UNKNOWN_TEXT } from './offer-landed';
 import { PREVIEW_PERMISSION_TEXT } from './preview-fix';
 
 const OFFER = {
   id: 41,
-  order: { number: 'KV-1041', vendor: { name: 'Spice Hub', latitude: 34.02, longitude: 71.53 } },
+  order: { id: 1041, number: 'KV-1041', vendor: { name: 'Spice Hub', latitude: 34.02, longitude: 71.53 } },
   route_distance_km: '2.4',
   eta_seconds: 300,
   encoded_polyline: '_p~iF~ps|U_ulLnnqC',
@@ -88,6 +91,28 @@ describe('RiderOfferPreview', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Accept order' }));
     expect(await screen.findByRole('button', { name: 'open (result: true)' })).toBeInTheDocument();
     expect(services.bodyOf('POST /rider/offers/41/accept')).toEqual({});
+  });
+
+  const lost = () => {
+    throw new ApiException(CONNECTION_LOST, { temporary: true, mayHaveLanded: true });
+  };
+  it.each<[string, unknown, string | null]>([
+    ['closes as accepted when the order is now the rider’s', { data: [{ id: 1041, number: 'KV-1041' }] }, null],
+    ['tells the failure and stays open when the order is not the rider’s', { data: [] }, CONNECTION_LOST],
+    ['says it is not confirmed and stays open when the reload fails too', lost, ACCEPT_UNKNOWN_TEXT],
+  ])('after an accept whose reply was lost, %s, sending it once', async (_name, active, told) => {
+    const services = await createTestServices({ replies: { 'POST /rider/offers/41/accept': lost, 'GET /rider/orders': active } });
+    await openPreview(services);
+    fireEvent.click(screen.getByRole('button', { name: 'Accept order' }));
+    if (told) {
+      expect(within(await screen.findByRole('dialog')).getByText(told)).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Accept order' })).toBeEnabled());
+    } else {
+      expect(await screen.findByRole('button', { name: 'open (result: true)' })).toBeInTheDocument();
+      expect(screen.getByText(ACCEPTED_TEXT)).toBeInTheDocument();
+    }
+    expect(accepts(services)).toBe(1);
   });
 
   it('returns nothing when the rider goes back', async () => {

@@ -6,6 +6,7 @@ import { hugeTestFile, testFile } from '../../core/platform/picker/test-files';
 import { createTestServices, type Replies } from '../../core/services/test-services';
 import { answerDialogs } from '../../core/session/gate/test-gate';
 import { renderScreen } from '../../core/ui/render-screen';
+import { APPLICATION_UNKNOWN_TEXT } from './application-landed';
 import { RiderRegister } from './rider-register';
 
 const REGISTER = 'POST /auth/register/rider';
@@ -177,7 +178,7 @@ describe('RiderRegister', () => {
     await vi.waitFor(() =>
       expect(answerDialogs(t.services)).toEqual(['Registration failed: Precise location permission is required for Rider registration.']),
     );
-    expect(screen.getByRole('button', { name: 'Submit Rider application' })).toBeEnabled();
+    expect(await screen.findByRole('button', { name: 'Submit Rider application' })).toBeEnabled();
     expect(screen.getByLabelText('Full name')).toHaveValue(' Sana Rider ');
   });
 
@@ -216,5 +217,46 @@ describe('RiderRegister', () => {
     expect(confirmation).toHaveAttribute('type', 'password');
     fireEvent.click(screen.getByRole('button', { name: 'Hide password' }));
     expect(password).toHaveAttribute('type', 'password');
+  });
+
+  describe('an application whose reply was lost', () => {
+    const CHECK = 'POST /auth/phone-verification/request-registration';
+    const lost = () => new ApiException('The connection to Kivantra was lost.', { temporary: true, mayHaveLanded: true });
+    const refused = (errors: Record<string, string[]>, status = 422) =>
+      new ApiException('This mobile number is already registered.', { statusCode: status, details: { errors } });
+    const keys = (services: Awaited<ReturnType<typeof renderForm>>['services']) =>
+      services.client.calls.filter((c) => c.multipart).map((c) => c.options.idempotencyKey);
+
+    it.each<[string, () => unknown, string, boolean]>([
+      ['is told as submitted when its number is now taken', () => { throw refused({ phone: ['taken'] }); }, 'Registration: Rider application submitted.', true],
+      ['is told as failed when its number is still free', () => ({ message: 'Demo code ready.' }), 'Registration failed: The connection to Kivantra was lost.', false],
+      [
+        'is not confirmed when the number cannot be checked',
+        () => { throw refused({ phone: ['later'] }, 503); },
+        `Not confirmed yet: ${APPLICATION_UNKNOWN_TEXT}`,
+        false,
+      ],
+    ])('%s', async (_name, check, told, wentBack) => {
+      const t = await renderForm({ [REGISTER]: () => { throw lost(); }, [CHECK]: check });
+      await completeForm(t.services);
+      await submit();
+      await vi.waitFor(() => expect(answerDialogs(t.services)).toEqual([told]));
+      expect(t.services.bodyOf(CHECK)).toEqual({ phone: '03001112223', role: 'rider' });
+      if (wentBack) return void (await vi.waitFor(() => expect(t.back).toHaveBeenCalledTimes(1)));
+      // The form and its picks stay, and a second try is the same application under the same key.
+      expect(await screen.findByRole('button', { name: 'Submit Rider application' })).toBeEnabled();
+      expect(screen.getByLabelText('Full name')).toHaveValue(' Sana Rider ');
+      expect(screen.getByRole('button', { name: 'CNIC back selected' })).toBeInTheDocument();
+      expect(t.back).not.toHaveBeenCalled();
+      t.services.replies[REGISTER] = () => {
+        throw refused({ phone: ['taken'] });
+      };
+      await submit();
+      // A server that kept no reply for the key says the number has its account: that is this application.
+      await vi.waitFor(() => expect(answerDialogs(t.services)).toEqual(['Registration: Rider application submitted.']));
+      await vi.waitFor(() => expect(t.back).toHaveBeenCalledTimes(1));
+      const [first, second] = keys(t.services);
+      expect(second).toBe(first);
+    });
   });
 });

@@ -1,15 +1,20 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/errors/api-exception';
+import { CONNECTION_LOST } from '../../core/http/failure-texts';
 import type { JsonMap } from '../../core/json/json';
 import { createTestServices, type Replies } from '../../core/services/test-services';
 import { renderScreen } from '../../core/ui/render-screen';
 import { CurrentRideCard, RideRequestCard } from './ride-cards';
+import { ACCEPT_LANDED_TEXT, ACCEPT_UNKNOWN_TEXT } from './ride-landed';
 import { currentRideLine, offerTexts } from './ride-offer-texts';
 
 const OFFER = { offer_id: 31, kind: 'ride', offer_distance_km: 1.3, trip_km: 6.8, fare: 420, rider_earning: 360, pickup: { address: 'Khyber Bazaar' }, dropoff: { address: 'Cantt' } };
 const RIDE = { id: 9, number: 'RD-9', status: 'accepted', status_label: 'On the way', fare: 420, pickup: { address: 'Khyber Bazaar' } };
+
+// The cards push the ride screen on demand: its code is in before a test waits for the screen.
+beforeAll(() => import('./rider-ride-page'));
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => {};
@@ -101,6 +106,30 @@ describe('RideRequestCard', () => {
     expect(screen.queryByRole('heading', { name: 'RD-9' })).not.toBeInTheDocument();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(services.sent().filter((k) => k.includes('/decline'))).toEqual([]);
+  });
+
+  const lost = () => {
+    throw new ApiException(CONNECTION_LOST, { temporary: true, mayHaveLanded: true });
+  };
+  it.each<[string, unknown, { opened: boolean; told: string | null }]>([
+    ['opens the ride when the reload shows it is now the rider’s', { ride: { ...RIDE, kind: 'ride' } }, { opened: true, told: null }],
+    ['tells the failure when the reload shows another ride', { ride: { ...RIDE, pickup: { address: 'Saddar' } } }, { opened: false, told: CONNECTION_LOST }],
+    ['says it is not confirmed when the reload fails too', lost, { opened: false, told: ACCEPT_UNKNOWN_TEXT }],
+  ])('after an accept whose reply was lost, %s, sending it once', async (_name, current, { opened, told }) => {
+    const { services, onChanged } = await renderRequest({ 'POST /rider/ride-offers/31/accept': lost, 'GET /rider/rides/current': current });
+    fireEvent.click(screen.getByRole('button', { name: 'Accept ride' }));
+    if (opened) {
+      expect(await screen.findByRole('heading', { name: 'RD-9' })).toBeInTheDocument();
+      expect(screen.getByText(ACCEPT_LANDED_TEXT)).toBeInTheDocument();
+      expect(onChanged).not.toHaveBeenCalled();
+    } else {
+      expect(await screen.findByText(told!)).toBeInTheDocument();
+      await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+    }
+    expect(screen.queryByText(CONNECTION_LOST) !== null).toBe(told === CONNECTION_LOST);
+    expect(services.sent().filter((k) => k.endsWith('/accept'))).toHaveLength(1);
+    if (told) fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
   it('declines with an empty body and drops a failure without a word', async () => {

@@ -6,16 +6,18 @@ import Place from '@mui/icons-material/Place';
 import Route from '@mui/icons-material/Route';
 import TripOrigin from '@mui/icons-material/TripOrigin';
 import TwoWheeler from '@mui/icons-material/TwoWheeler';
-import { asMap, textOf, type JsonMap } from '../../core/json/json';
+import { useSyncExternalStore } from 'react';
+import { textOf, type JsonMap } from '../../core/json/json';
 import { useServices } from '../../core/services/services-context';
-import { useAction } from '../../core/ui/actions';
+import { failureTeller } from '../../core/ui/actions';
+import type { Dialogs } from '../../core/ui/dialogs';
 import { KVAccentButton, KVBrandBadge, KVButton, KVDarkPanel, KVDarkText, KVOutlinedButton, KVText, KVToneCard, toneColor } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { useNavigator } from '../../core/ui/navigator';
-import { riderActWithPosition } from '../position/rider-position';
+import { useEngine } from '../../core/ui/use-engine';
 import { currentRideLine, offerTexts } from './ride-offer-texts';
-import { isEmptyMap } from './ride-record';
-import { RiderRidePage } from './rider-ride-page';
+import { ridePage } from './ride-page-on-demand';
+import { REQUEST_KEY, RideRequestEngine } from './ride-request-engine';
 
 export interface RideRequestCardProps {
   offer: JsonMap;
@@ -28,50 +30,37 @@ export interface CurrentRideCardProps {
   onChanged: () => void;
 }
 
-const offerIdOf = (offer: JsonMap) => (typeof offer.offer_id === 'number' ? offer.offer_id : textOf(offer.offer_id));
-
 /** The busy state belongs to one offer: a card that Home reuses for another offer starts afresh. */
 export function RideRequestCard(props: RideRequestCardProps) {
   return <RideRequestCardBody key={textOf(props.offer.offer_id)} {...props} />;
 }
 
+const requestNotices = (dialogs: Dialogs) => ({
+  toast: (text: string) => dialogs.kvToast(text),
+  message: (title: string, text: string) => dialogs.showMessage(kv(title), kv(text)),
+});
+
 function RideRequestCardBody({ offer, onChanged }: RideRequestCardProps) {
   const services = useServices();
   const nav = useNavigator();
-  const action = useAction('Ride request', { holdThroughDialog: false });
+  const [, engine] = useEngine(
+    () =>
+      new RideRequestEngine(
+        {
+          api: services.api,
+          position: services,
+          notices: requestNotices(services.dialogs),
+          openRide: (ride) => nav.push(ridePage(ride)).then(() => undefined),
+          tell: failureTeller(services.dialogs),
+        },
+        offer,
+      ),
+  );
   const texts = offerTexts(offer);
-  const id = offerIdOf(offer);
+  const accept = () => void engine.accept(onChanged);
+  const decline = () => void engine.decline(onChanged);
 
-  const accept = () =>
-    action.run(async (run) => {
-      try {
-        const reply = asMap(await riderActWithPosition(services, (position) => services.api.riderRideAccept(id, position)));
-        if (!run.alive) return;
-        const ride = asMap(reply.ride);
-        // Taken by another rider, say: no blank ride screen, only the backend's word.
-        if (isEmptyMap(ride)) {
-          const message = textOf(reply.message);
-          if (message !== '') void services.dialogs.showMessage(kv('Ride request'), message);
-          return;
-        }
-        await nav.push(<RiderRidePage ride={ride} />);
-      } finally {
-        onChanged();
-      }
-    });
-
-  const decline = () =>
-    action.run(async () => {
-      try {
-        await services.api.riderRideDecline(id);
-      } catch {
-        // A failed decline is not told: Home's reload shows whether the request is still open.
-      } finally {
-        onChanged();
-      }
-    });
-
-  const busy = action.busy;
+  const busy = useSyncExternalStore(engine.runner.subscribe, engine.runner.getSnapshot, engine.runner.getSnapshot).has(REQUEST_KEY);
   return (
     <KVToneCard tone="success" look="outline" testId="ride-request">
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
@@ -96,10 +85,10 @@ function RideRequestCardBody({ offer, onChanged }: RideRequestCardProps) {
       {texts.note !== null && <KVText italic>{texts.note}</KVText>}
       <div style={{ display: 'flex', gap: 8 }}>
         <div style={{ flex: 1, display: 'flex' }}>
-          <KVOutlinedButton fullWidth label="Decline" onClick={busy ? undefined : () => void decline()} />
+          <KVOutlinedButton fullWidth label="Decline" onClick={busy ? undefined : decline} />
         </div>
         <div style={{ flex: 2 }}>
-          <KVButton icon={Check} label={kv(busy ? 'Working…' : 'Accept ride')} onClick={busy ? undefined : () => void accept()} />
+          <KVButton icon={Check} label={kv(busy ? 'Working…' : 'Accept ride')} onClick={busy ? undefined : accept} />
         </div>
       </div>
       <KVText size={12} tone="muted">
@@ -120,7 +109,7 @@ function Stop({ icon: Icon, tone, text }: { icon: typeof Place; tone: 'success' 
 
 export function CurrentRideCard({ ride, onChanged }: CurrentRideCardProps) {
   const nav = useNavigator();
-  const open = () => void nav.push(<RiderRidePage ride={ride} />).then(() => onChanged());
+  const open = () => void nav.push(ridePage(ride)).then(() => onChanged());
   return (
     <KVDarkPanel radius={16} testId="current-ride">
       <TwoWheeler sx={{ fontSize: 32, color: toneColor('accent'), flexShrink: 0 }} />

@@ -1,8 +1,9 @@
 // Readers of a ride as the backend sends it. The server decides the next
 // step; these only tell what the screen shows for the ride it has now.
 import type { PathId } from '../../core/api/paths';
-import type { KivantaMapPoint } from '../../core/maps';
-import { kivantaCoord } from '../../core/maps';
+// Not the maps' index: importing it would load the map components wherever a ride is read (Home's cards).
+import { kivantaCoord } from '../../core/maps/geo';
+import type { KivantaMapPoint } from '../../core/maps/map-point';
 import { asList, asMap, enumValue, parseDecimal, textOf, type JsonMap } from '../../core/json/json';
 
 /** The id as it goes into the path: a number as it is, anything else by its text. */

@@ -1,9 +1,8 @@
 // One period's earnings report (GET /rider/earnings) for the More screen
-// ("today") and the Performance page ("week"): loaded once when the screen
-// is first started (React's second mount does not load again), reloaded
-// on demand, and a failure kept beside the last good report.
+// ("today") and the Performance page ("week"): loaded when the screen is
+// shown, reloaded on demand, and a failure kept beside the last good report.
 import type { KivantaApi } from '../../core/api/kivanta-api';
-import { Observable } from '../../core/observable';
+import { ScreenEngine } from '../../core/engine/screen-engine';
 import type { EarningsReport } from '../money/money-summary';
 
 export interface ReportState {
@@ -11,35 +10,26 @@ export interface ReportState {
   readonly error: unknown;
 }
 
-export class ReportEngine extends Observable<ReportState> {
-  private alive = false;
-  private started = false;
-
+export class ReportEngine extends ScreenEngine<ReportState> {
   constructor(
-    private readonly api: KivantaApi,
+    private readonly api: Pick<KivantaApi, 'riderEarnings'>,
     private readonly period: 'today' | 'week',
   ) {
     super({ report: {}, error: null });
   }
 
-  start(): void {
-    this.alive = true;
-    if (this.started) return;
-    this.started = true;
+  // Each showing loads: under React's double mount the first showing's reply is dropped.
+  protected override onStart(): void {
     void this.load();
   }
 
-  /** A reply that lands after this changes nothing. */
-  stop(): void {
-    this.alive = false;
-  }
-
   load = async (): Promise<void> => {
+    const token = this.token;
     try {
       const report = await this.api.riderEarnings(this.period);
-      if (this.alive) this.set({ report, error: null });
+      if (this.isCurrent(token)) this.patch({ report, error: null });
     } catch (error) {
-      if (this.alive) this.set({ ...this.getSnapshot(), error });
+      if (this.isCurrent(token)) this.patch({ error });
     }
   };
 }

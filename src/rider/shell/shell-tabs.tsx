@@ -4,8 +4,8 @@
 import { lazy, memo } from 'react';
 import { MobileFeatureGate } from '../../core/control/mobile-feature-gate';
 import type { JsonMap } from '../../core/json/json';
+import { RiderHome } from './signed-in-code';
 
-const RiderHome = lazy(() => import('../home/rider-home').then((m) => ({ default: m.RiderHome })));
 const RiderOrders = lazy(() => import('../orders/rider-orders').then((m) => ({ default: m.RiderOrders })));
 const RiderTracking = lazy(() => import('../map-tab/rider-tracking').then((m) => ({ default: m.RiderTracking })));
 const RiderEarningsScreen = lazy(() =>

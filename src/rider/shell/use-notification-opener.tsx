@@ -7,10 +7,10 @@ import { useServices } from '../../core/services/services-context';
 import { LoadingView } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { useNavigator } from '../../core/ui/navigator';
+import { ridePage } from '../rides/ride-page-on-demand';
 import { notificationRoute } from './notification-route';
 
 const RiderOrderDetail = lazy(() => import('../orders/rider-order-detail').then((m) => ({ default: m.RiderOrderDetail })));
-const RiderRidePage = lazy(() => import('../rides/rider-ride-page').then((m) => ({ default: m.RiderRidePage })));
 
 function OnDemand({ children }: { children: ReactNode }) {
   return <Suspense fallback={<LoadingView label="Loading…" />}>{children}</Suspense>;
@@ -51,11 +51,7 @@ export function useNotificationOpener(selectHome: () => void): void {
           try {
             const ride = asMap(asMap(await api.riderRide(route.rideId)).ride);
             if (!mounted.current || Object.keys(ride).length === 0) return;
-            void latest.current.nav.push(
-              <OnDemand>
-                <RiderRidePage ride={ride} />
-              </OnDemand>,
-            );
+            void latest.current.nav.push(ridePage(ride));
           } catch (failure) {
             if (mounted.current) await dialogs.showMessage(kv('Ride'), displayError(failure));
           }

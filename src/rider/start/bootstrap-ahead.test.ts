@@ -74,4 +74,19 @@ describe('bootstrapAhead', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(waited).toHaveBeenCalled();
   });
+
+  it.each([
+    ['lets this version run', () => Promise.resolve({ mobile_app: { allowed: true } }), 1],
+    ['carries no policy', () => Promise.resolve({}), 1],
+    ['could not be read', () => Promise.reject(new Error('offline')), 1],
+    ['blocks this version', () => Promise.resolve({ mobile_app: { allowed: false, state: 'update_required' } }), 0],
+  ])('sends what the saved session needs when the bootstrap %s, before the gate reads the reply', async (_name, bootstrap, runs) => {
+    const order: string[] = [];
+    const ahead = bootstrapAhead(facade(bootstrap), () => order.push('first requests'));
+    await ahead.gateApi.mobileBootstrap().then(
+      () => order.push('gate'),
+      () => order.push('gate'),
+    );
+    expect(order).toEqual(runs ? ['first requests', 'gate'] : ['gate']);
+  });
 });

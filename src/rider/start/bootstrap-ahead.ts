@@ -3,7 +3,7 @@
 // travels while the rest of start-up runs; when it is in before the first
 // render, the session gate starts from it and "Loading…" is never drawn.
 import type { JsonMap } from '../../core/json/json';
-import type { HeldBootstrap } from '../../core/session/gate/gate-rules';
+import { isBlocked, readPolicy, type HeldBootstrap } from '../../core/session/gate/gate-rules';
 import type { GateApi } from '../../core/session/gate/gate-types';
 import { timers } from '../../core/time/timers';
 
@@ -19,18 +19,30 @@ export interface BootstrapAhead<A> {
   take(): HeldBootstrap | null;
 }
 
+/** The gate goes on to the saved session after this reply: it lets this version run, or could not be read. */
+export function letsRun(held: HeldBootstrap): boolean {
+  const outcome = readPolicy(held);
+  return !('policy' in outcome) || !isBlocked(outcome.policy);
+}
+
 /**
  * Asks for the bootstrap now. Every later `mobileBootstrap` asks the server
  * anew, and everything else is the facade itself (a proxy, so nothing the
- * gate does lands on a copy).
+ * gate does lands on a copy). `onLetsRun` runs as the reply lands, before the
+ * gate reads it, when the gate will go on to the saved session: what is sent
+ * there is already on its way when the gate asks for it.
  */
-export function bootstrapAhead<A extends GateApi>(api: A): BootstrapAhead<A> {
+export function bootstrapAhead<A extends GateApi>(api: A, onLetsRun: () => void = () => undefined): BootstrapAhead<A> {
   let ahead: Promise<JsonMap> | null = api.mobileBootstrap();
   let settled: HeldBootstrap | null = null;
+  const land = (held: HeldBootstrap) => {
+    settled = held;
+    if (letsRun(held)) onLetsRun();
+  };
   // The gate handles a failure when it takes the reply; until then it is not an uncaught one.
   const arrived = ahead.then(
-    (reply) => void (settled = { reply }),
-    (failure: unknown) => void (settled = { failure }),
+    (reply) => land({ reply }),
+    (failure: unknown) => land({ failure }),
   );
   const takeAhead = (): Promise<JsonMap> => {
     const reply = ahead ?? api.mobileBootstrap();

@@ -12,7 +12,9 @@ import { createWorkerCodec } from '../../core/upload/codec-worker';
 import { createPictureShrinker } from '../../core/upload/picture-shrinker';
 import { createAppServices } from './app-services';
 import { BOOTSTRAP_WAIT_MS, bootstrapAhead } from './bootstrap-ahead';
+import { loadSignedInCode } from '../shell/signed-in-code';
 import { RiderBuildErrors } from './build-error-view';
+import { firstRequests } from './first-requests';
 import { RiderApp } from './rider-app';
 import { installUncaughtGuard, uncaughtLine } from './uncaught-guard';
 
@@ -35,7 +37,13 @@ async function main(): Promise<void> {
   // The session gate comes first: its bootstrap is asked for now, and a quick reply is waited for,
   // so the first render goes straight to the page it decides and "Loading…" is never painted.
   // Behind the welcome page it is left to the gate, so the policy it reads is not minutes old.
-  const ahead = welcomeSeen ? bootstrapAhead(services.api) : null;
+  // With a saved session, the first screens' code loads beside the bootstrap, and what they ask for goes
+  // out all at once the moment the bootstrap lets this version run: a blocked app sends nothing with the
+  // token. The gate still decides on each reply in its turn, and hands the screens theirs only once it let them in.
+  const signedIn = welcomeSeen && services.store.hasToken;
+  const prefetch = () => services.client.start(firstRequests((key) => services.controls.enabled(key)));
+  const ahead = welcomeSeen ? bootstrapAhead(services.api, signedIn ? prefetch : undefined) : null;
+  if (signedIn) loadSignedInCode();
   await ahead?.arrivedWithin(BOOTSTRAP_WAIT_MS);
   // In already: the gate's first state is the page it decides. Still travelling: the gate takes it when it starts.
   const held = ahead?.take() ?? null;
@@ -49,7 +57,13 @@ async function main(): Promise<void> {
     root.render(
       <StrictMode>
         <RiderBuildErrors>
-          <RiderApp services={services} welcomeSeen={welcomeSeen} gateApi={ahead?.gateApi} heldBootstrap={held} />
+          <RiderApp
+            services={services}
+            welcomeSeen={welcomeSeen}
+            gateApi={ahead?.gateApi}
+            heldBootstrap={held}
+            startReplies={services.client}
+          />
         </RiderBuildErrors>
       </StrictMode>,
     ),

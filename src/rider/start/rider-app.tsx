@@ -2,6 +2,7 @@
 // button, and the page chain welcome gate → session gate → signed-in app.
 import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { WELCOME_SEEN_KEY } from '../../core/config/preference-keys';
+import type { StartReplies } from '../../core/http/start-prefetch';
 import type { JsonMap } from '../../core/json/json';
 import type { AppServices } from '../../core/services/app-services';
 import { AppServicesProvider } from '../../core/services/services-context';
@@ -14,14 +15,11 @@ import { BackButton } from '../../core/ui/navigator/back-button';
 import { NavigatorRoot } from '../../core/ui/navigator/navigator';
 import { KVThemeRoot } from '../../core/ui/theme/kv-theme-root';
 import { KVWelcomeGate } from '../../core/ui/welcome/welcome-gate';
+import { NotificationWatcher, RiderShell } from '../shell/signed-in-code';
 
 // Past the first screen everything loads on demand.
-const RiderShell = lazy(() => import('../shell/rider-shell').then((m) => ({ default: m.RiderShell })));
+// The shell and the notification watcher too, through signed-in-code, which a start with a saved session loads at once.
 const RiderRegister = lazy(() => import('../registration/rider-register'));
-// Runs only beside the signed-in page, so it stays out of the sign-in page's code too.
-const NotificationWatcher = lazy(() =>
-  import('../../core/notify/notification-watcher-view').then((m) => ({ default: m.NotificationWatcher })),
-);
 
 export const APP_TITLE = 'Kivantra Rider';
 export const APP_LOCALE = 'en';
@@ -36,13 +34,15 @@ export interface RiderAppProps {
   gateApi?: GateApi;
   /** The bootstrap reply start-up already holds, so the first render is the page the gate decides. */
   heldBootstrap?: HeldBootstrap | null;
+  /** The replies start-up asked for with a saved token; the session gate hands them on or drops them. */
+  startReplies?: StartReplies;
 }
 
 function OnDemand({ children }: { children: ReactNode }) {
   return <Suspense fallback={<LoadingView label="Loading…" />}>{children}</Suspense>;
 }
 
-export function RiderApp({ services, welcomeSeen, gateApi, heldBootstrap }: RiderAppProps) {
+export function RiderApp({ services, welcomeSeen, gateApi, heldBootstrap, startReplies }: RiderAppProps) {
   const { api, store, ports, device, language } = services;
   // Every text is drawn through kv(): reading the language here redraws the whole tree when it changes.
   const locale = useSyncExternalStore(language.subscribe, language.getSnapshot, language.getSnapshot);
@@ -83,6 +83,7 @@ export function RiderApp({ services, welcomeSeen, gateApi, heldBootstrap }: Ride
               colour="accent"
               api={gateApi ?? api}
               held={heldBootstrap}
+              startReplies={startReplies}
               store={store}
               openLink={device.openExternal}
               signedIn={signedIn}

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../http/api-exception';
 import { displayError } from '../../json/display';
+import type { PrefetchRequest } from '../../http/start-prefetch';
 import { TOKEN_KEY } from '../session-store';
 import { BOOTSTRAP_RETRY_MS, gateView, SESSION_ENDED_TEXT, type HeldBootstrap } from './gate-rules';
 import type { GateState } from './gate-types';
-import { makeGate, POLICY_OK, SIGNED_IN_RIDER } from './test-gate';
+import { makeGate, POLICY_OK, SIGNED_IN_RIDER, type Replies, type TestGate } from './test-gate';
 
 const viewOf = (state: GateState) => gateView({ ...state, signedIn: state.me !== null, registrationOn: true });
 
@@ -317,5 +318,63 @@ describe('SessionGateController', () => {
     t.replies['GET /auth/me'] = { ...SIGNED_IN_RIDER, name: 'Renamed' };
     await expect(t.gate.refresh()).resolves.toMatchObject({ name: 'Renamed' });
     expect(t.gate.state.me).toMatchObject({ name: 'Renamed' });
+  });
+});
+
+describe('SessionGateController with the replies start-up asked for', () => {
+  const FIRST: PrefetchRequest[] = [
+    { path: '/auth/me', phase: 'gate' },
+    { path: '/rider/offers', phase: 'screens' },
+  ];
+  const OFFERS = { data: [{ id: 41 }] };
+  const count = (t: TestGate, key: string) => t.sent().filter((s) => s === key).length;
+
+  it('a saved session takes the account asked for at start, and the signed-in pages their first load, each once', async () => {
+    const t = await makeGate({ token: 'tok', replies: { 'GET /auth/me': SIGNED_IN_RIDER, 'GET /rider/offers': OFFERS }, prefetch: FIRST });
+    await t.gate.start();
+    expect(t.gate.state.me).toEqual(SIGNED_IN_RIDER);
+    expect(await t.api.riderOffers()).toEqual(OFFERS);
+    expect(t.sent()).toEqual(['GET /auth/me', 'GET /rider/offers', 'GET /mobile/bootstrap', 'GET /app/schema']);
+    await t.api.riderOffers();
+    expect(count(t, 'GET /rider/offers')).toBe(2);
+  });
+
+  it('decides on the bootstrap first, however early the account came', async () => {
+    let policy: (reply: unknown) => void = () => undefined;
+    const bootstrap = new Promise((done) => (policy = done));
+    const t = await makeGate({ token: 'tok', replies: { 'GET /auth/me': SIGNED_IN_RIDER, 'GET /mobile/bootstrap': () => bootstrap }, prefetch: FIRST });
+    const started = t.gate.start();
+    await new Promise((done) => setTimeout(done, 10));
+    expect(t.gate.state).toMatchObject({ loading: true, me: null });
+    policy({ mobile_app: { allowed: false } });
+    await started;
+    expect(t.gate.state).toMatchObject({ loading: false, me: null, policy: { allowed: false } });
+  });
+
+  it.each<[string, Replies]>([
+    ['a blocked app', { 'GET /mobile/bootstrap': { mobile_app: { allowed: false } } }],
+    ['an account of another role', { 'GET /auth/me': { ...SIGNED_IN_RIDER, role: 'customer' } }],
+    ['a session refused for good', { 'GET /auth/me': () => Promise.reject(new ApiException('Unauthenticated.', { statusCode: 401 })) }],
+  ])('never hands what start-up asked for to the pages after %s: they ask the server anew', async (_case, replies) => {
+    const t = await makeGate({ token: 'tok', replies: { 'GET /auth/me': SIGNED_IN_RIDER, 'GET /rider/offers': OFFERS, ...replies }, prefetch: FIRST });
+    await t.gate.start();
+    expect(t.gate.state.me).toBeNull();
+    await t.api.riderOffers();
+    expect(count(t, 'GET /rider/offers')).toBe(2);
+  });
+
+  it('asks for the account and the lists anew once a blocked app is let in: the early replies were dropped', async () => {
+    const t = await makeGate({
+      token: 'tok',
+      replies: { 'GET /auth/me': SIGNED_IN_RIDER, 'GET /rider/offers': OFFERS, 'GET /mobile/bootstrap': { mobile_app: { allowed: false } } },
+      prefetch: FIRST,
+    });
+    await t.gate.start();
+    t.replies['GET /mobile/bootstrap'] = POLICY_OK;
+    await t.gate.bootstrap();
+    expect(t.gate.state.me).toEqual(SIGNED_IN_RIDER);
+    await t.api.riderOffers();
+    expect(count(t, 'GET /auth/me')).toBe(2);
+    expect(count(t, 'GET /rider/offers')).toBe(2);
   });
 });

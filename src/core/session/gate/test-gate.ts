@@ -1,6 +1,8 @@
 // Test-only: a gate over the app's wiring from the fakes (the real facade and
 // session store), with a recorded client whose replies each test sets per
 // endpoint.
+import { KivantaApi } from '../../api/kivanta-api';
+import { StartPrefetch, type PrefetchRequest } from '../../http/start-prefetch';
 import type { AppServices } from '../../services/app-services';
 import { callKey, createTestServices, type Replies, type TestServices } from '../../services/test-services';
 import type { HeldBootstrap } from './gate-rules';
@@ -23,18 +25,30 @@ export const POLICY_OK = { mobile_app: { allowed: true } };
 
 /** Signed out unless `token` is given. */
 export async function makeGate(
-  options: { token?: string; replies?: Replies; linkOpens?: boolean; held?: HeldBootstrap } = {},
+  options: {
+    token?: string;
+    replies?: Replies;
+    linkOpens?: boolean;
+    held?: HeldBootstrap;
+    /** Sent at once before the gate starts, as start-up does with a saved token. */
+    prefetch?: PrefetchRequest[];
+  } = {},
 ): Promise<TestGate> {
   const services = await createTestServices({
     token: options.token ?? '',
     replies: { 'GET /mobile/bootstrap': POLICY_OK, 'GET /app/schema': {}, ...options.replies },
   });
+  const prefetch = options.prefetch ? new StartPrefetch(services.client, services.store) : undefined;
+  prefetch?.start(options.prefetch ?? []);
+  // Over the prefetch when the test asked for one.
+  const api = prefetch ? new KivantaApi(prefetch, services.store, services.controls) : services.api;
   const opened: string[] = [];
   const gate = new SessionGateController({
-    api: services.api,
+    api,
     store: services.store,
     role: 'rider',
     held: options.held,
+    startReplies: prefetch,
     openLink: async (url) => {
       opened.push(url);
       return options.linkOpens ?? true;
@@ -45,6 +59,7 @@ export async function makeGate(
   });
   return {
     ...services,
+    api,
     gate,
     prefs: services.ports.preferences,
     opened,

@@ -17,6 +17,8 @@ const TWO = {
 
 async function renderPanel(replies: Replies, consent = new RegistrationLegalConsent()) {
   const services = await createTestServices({ token: '', replies });
+  // The form owns the consent and keeps it alive while it is shown.
+  consent.start();
   function Form() {
     const [name, setName] = useState('');
     const [shown, setShown] = useState(true);

@@ -1,36 +1,34 @@
-// The React side of a payment: the paying panel as a sheet of the calling
-// screen, and the screen counted as gone once its action run is void.
+// The React side of a payment: the paying panel and the top-up sheet as
+// sheets of the calling screen. Render `view` once in the screen's tree.
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../json/json';
 import { useServices } from '../services/services-context';
-import type { ActionRun } from '../ui/actions';
 import { useSheets, type Sheets } from '../ui/kit/use-sheets';
 import { kv } from '../ui/language/kv';
-import type { PayScreen } from './online-pay';
+import type { PayUi } from './online-pay';
+import { TopupSheet } from './online-topup';
 import { PayingPanel } from './paying-panel';
 
-export interface PayScreens {
-  /** The screen as a payment started by `run` sees it. */
-  screenFor(run: ActionRun): PayScreen;
-  /** The screen's sheets (the paying panel among them): render once in the screen's tree. */
+export interface PayView extends PayUi {
   readonly view: ReactNode;
   readonly sheets: Sheets;
 }
 
-export function usePayScreen(): PayScreens {
-  const { api, ports, device, dialogs } = useServices();
+export function usePayUi(): PayView {
+  const { ports, device, dialogs } = useServices();
   const sheets = useSheets();
-  const screenFor = (run: ActionRun): PayScreen => ({
-    api,
+  return {
     browser: ports.browser,
     device,
     dialogs,
-    isAlive: () => run.alive,
     // The back button closes the panel with the payment as it started.
     showPanel: async (payment: JsonMap) =>
       (await sheets.open<JsonMap>({ label: kv('Paying online'), dismissible: false, testId: 'online-pay-panel', backResult: () => payment }, (close) => (
         <PayingPanel payment={payment} onClose={close} />
       ))) ?? payment,
-  });
-  return { screenFor, view: sheets.view, sheets };
+    topupAmount: (offer: JsonMap) =>
+      sheets.open<number>({ label: kv('Add money online'), testId: 'online-topup-sheet' }, (close) => <TopupSheet offer={offer} onDone={close} />),
+    view: sheets.view,
+    sheets,
+  };
 }
