@@ -13,19 +13,11 @@ import { timers } from '../../core/time/timers';
 import { HEARTBEAT_FIX_LIMIT_MS } from '../position/freshness';
 import { locationReport, plainCoords } from '../position/position-fix';
 import { ensureLocationPermission, liveFixWithin, ONLINE_PERMISSION_TEXT } from '../position/rider-position';
+import { StillLooking } from './banner-rules';
 import { PositionStream, watchOptions } from './position-stream';
 import { regionOutcome, type RegionOutcome, type ReportSource } from './region-rules';
 import { locationDue, type SentMark } from './send-due';
 import type { WorkEngineDeps } from './work-types';
-
-export const STILL_LOOKING_TEXT = 'Still looking for your position…';
-
-/** The banner of a phone that has not found its position for a while. */
-export class StillLooking extends ApiException {
-  constructor() {
-    super(STILL_LOOKING_TEXT);
-  }
-}
 
 export interface PresenceHost {
   readonly merchantRider: boolean;

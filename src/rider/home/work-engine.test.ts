@@ -5,7 +5,7 @@ import type { JsonMap } from '../../core/json/json';
 import { fakeFix } from '../../core/platform/geolocation/fake';
 import { GeolocationError, type LocationPermission } from '../../core/platform/geolocation/port';
 import { ONLINE_PERMISSION_TEXT } from '../position/rider-position';
-import { STILL_LOOKING_TEXT } from './presence-reporter';
+import { STILL_LOOKING_TEXT } from './banner-rules';
 import { STREAM_PERMISSION_TEXT } from './position-stream';
 import { MERCHANT_ONLINE, MERCHANT_RIDER, ONLINE_RIDER, RIDER, workSetup } from './test-work';
 

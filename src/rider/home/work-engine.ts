@@ -4,26 +4,21 @@
 // offers part of the screen is started and stopped with it: one life.
 import { ApiException } from '../../core/errors/api-exception';
 import { ScreenEngine } from '../../core/engine/screen-engine';
-import { asMap, type JsonMap } from '../../core/json/json';
 import type { AudioPlayer } from '../../core/platform/audio/port';
 import { QuietRefresh } from '../../core/sync/quiet-refresh';
-import { riderOnlinePosition } from '../position/rider-position';
-import { PresenceReporter, StillLooking } from './presence-reporter';
+import { bannerOnAnswer, bannerOnFix, bannerOnLooking } from './banner-rules';
+import { MerchantOrders } from './merchant-orders';
+import { PresenceReporter } from './presence-reporter';
 import type { RegionOutcome } from './region-rules';
-import { carrying, HEARTBEAT_MS, HOME_TICK_MS, isMerchantRider, isOnlineInProfile, orderIds, statusLanded, tickWorks } from './work-rules';
+import { statusSwitch } from './status-switch';
+import { carrying, HEARTBEAT_MS, HOME_TICK_MS, isMerchantRider, isOnlineInProfile, tickWorks } from './work-rules';
 import { INITIAL_WORK_STATE, type OffersHost, type OffersPart, type WorkEngineDeps, type WorkState } from './work-types';
 
 export const BUSY_KEY = 'rider';
-export const STATUS_KEY = 'status';
 export const ALERT_SOUND = 'sounds/kivanta_alert.wav';
-export const STATUS_DIALOG_TITLE = 'Rider status';
 export const MERCHANT_ORDER_TITLE = 'New merchant order assigned';
 export const MERCHANT_ORDER_TEXT =
   'Your merchant assigned another delivery. Live GPS tracking starts automatically while you have active orders.';
-
-const statusUnknownText = (online: boolean): string =>
-  `Kivantra did not answer, so it is not known yet whether you are ${online ? 'Online' : 'Offline'}. ` +
-  'Tap the switch again in a moment: it will not be switched twice.';
 
 const ignore = (): void => undefined;
 
@@ -33,12 +28,7 @@ export class WorkEngine<O extends OffersPart = OffersPart> extends ScreenEngine<
   private readonly quiet = new QuietRefresh();
   private readonly presence: PresenceReporter;
   private alertPlayer: AudioPlayer | null = null;
-  private knownMerchantOrders = new Set<string>();
-  // Settled once the restore check has recorded the orders active at start (or
-  // failed). The "orders" marker can move while that check still waits, and a
-  // check that may ring must not compare before: every order would look new.
-  private startOrdersKnown: Promise<void> = Promise.resolve();
-  private markStartOrdersKnown: () => void = ignore;
+  private readonly merchantOrders = new MerchantOrders();
   private pollWork: (() => Promise<void>) | null = null;
   private stopPoll: () => void = ignore;
   private stopHeartbeat: () => void = ignore;
@@ -60,14 +50,8 @@ export class WorkEngine<O extends OffersPart = OffersPart> extends ScreenEngine<
       apply: (outcome) => this.applyRegion(outcome),
       failed: (error) => this.backgroundFailed(error),
       streamError: (error) => this.patch({ bannerError: error }),
-      // The looking text never covers another banner: a region or connection problem says more.
-      stillLooking: (error) => {
-        const shown = this.state.bannerError;
-        if (shown === null || shown instanceof StillLooking) this.patch({ bannerError: error });
-      },
-      positionFound: () => {
-        if (this.state.bannerError instanceof StillLooking) this.patch({ bannerError: null });
-      },
+      stillLooking: (error) => this.patch({ bannerError: bannerOnLooking(this.state.bannerError, error) }),
+      positionFound: () => this.patch({ bannerError: bannerOnFix(this.state.bannerError) }),
     });
     this.offers = offers(this);
   }
@@ -91,8 +75,7 @@ export class WorkEngine<O extends OffersPart = OffersPart> extends ScreenEngine<
     const player = this.deps.ports.audio.createPlayer();
     this.alertPlayer = player;
     this.own(() => player.release());
-    this.knownMerchantOrders = new Set();
-    this.startOrdersKnown = new Promise((resolve) => (this.markStartOrdersKnown = resolve));
+    this.merchantOrders.reset();
     this.presence.begin();
     this.pollWork = null;
     this.stopPoll = ignore;
@@ -137,21 +120,7 @@ export class WorkEngine<O extends OffersPart = OffersPart> extends ScreenEngine<
     if (this.merchantRider || this.state.switching || !this.running) return Promise.resolve();
     const token = this.token;
     this.patch({ switching: true, pendingOnline: value });
-    const status = value ? 'online' : 'offline';
-    const switched = this.runner.write<unknown>({
-      key: STATUS_KEY,
-      failureTitle: STATUS_DIALOG_TITLE,
-      // The dialog is not waited for: the card turns back at once.
-      holdThroughDialog: false,
-      payload: { status },
-      send: async (write) => {
-        const position: JsonMap = value ? await riderOnlinePosition(this.deps) : {};
-        return this.deps.api.riderStatus(status, position, write);
-      },
-      landed: async () => statusLanded(value, await this.deps.api.me()),
-      done: (reply) => this.switched(reply === null ? value : asMap(reply).is_online === true),
-      unknownText: statusUnknownText(value),
-    });
+    const switched = this.runner.write(statusSwitch(this.deps, value, (online) => this.switched(online)));
     return switched.finally(() => {
       if (!this.isCurrent(token)) return;
       this.tellHub();
@@ -163,15 +132,11 @@ export class WorkEngine<O extends OffersPart = OffersPart> extends ScreenEngine<
   syncMerchantTracking = async (notify = true): Promise<void> => {
     if (!this.merchantRider || !this.running) return;
     const token = this.token;
-    const markKnown = notify ? ignore : this.markStartOrdersKnown;
     try {
       const orders = await this.deps.api.riderOrders('active');
-      if (notify) await this.startOrdersKnown;
+      await this.merchantOrders.ready(notify);
       if (!this.isCurrent(token)) return;
-      const ids = orderIds(orders);
-      const newOrder = notify && [...ids].some((id) => !this.knownMerchantOrders.has(id));
-      this.knownMerchantOrders = ids;
-      markKnown();
+      const newOrder = this.merchantOrders.take(orders, notify);
       const active = orders.length > 0;
       if (active && !this.state.merchantTracking) {
         this.patch({ merchantTracking: true });
@@ -192,7 +157,7 @@ export class WorkEngine<O extends OffersPart = OffersPart> extends ScreenEngine<
     } catch (error) {
       if (this.isCurrent(token)) this.backgroundFailed(error);
     } finally {
-      markKnown();
+      this.merchantOrders.settle(notify);
       this.tellHub();
     }
   };
@@ -209,10 +174,10 @@ export class WorkEngine<O extends OffersPart = OffersPart> extends ScreenEngine<
     if (shown !== null) this.patch({ bannerError: shown });
   }
 
-  /** A background request answered well: the grace starts over and the banner clears, unless it says the phone is still looking. */
+  /** A background request answered well: the grace starts over and the banner clears. */
   reportSucceeded(): void {
     this.quiet.succeeded();
-    if (!(this.state.bannerError instanceof StillLooking)) this.patch({ bannerError: null });
+    this.patch({ bannerError: bannerOnAnswer(this.state.bannerError) });
   }
 
   /** Stops what plays, then plays the alert; a player that cannot play is ignored. */
