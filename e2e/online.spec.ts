@@ -1,7 +1,7 @@
 // Going Online on Home against the development backend: the status request,
 // the live position reports while Online, the permission dialog, a region
-// rule that forces Offline, the restore after a reload, and the merchant
-// rider's tracking while its orders are active.
+// rule that forces Offline, the restore after a reload, a minute without the
+// backend, and the merchant rider's tracking while its orders are active.
 import type { Page } from '@playwright/test';
 import { expect, test, type App } from './fixtures';
 import { signIn } from './sign-in';
@@ -94,6 +94,33 @@ test.describe('going Online', () => {
     await expect.poll(async () => (await app.backend.requestsTo('POST', '/rider/location')).length).toBeGreaterThan(0);
     expect(await app.backend.requestsTo('POST', '/rider/status')).toEqual([]);
     await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
+
+const NO_CONNECTION = 'No connection to Kivantra for a while. Check your mobile data or Wi-Fi.';
+
+test.describe('a backend that stops answering', () => {
+  test.beforeEach(async ({ app }) => app.backend.reset());
+
+  test('shows the no-connection text after its 45 s of quiet, and clears it once the backend answers again', async ({ page, app }) => {
+    await page.clock.install();
+    await signIn(page, app, RIDER);
+    await workSwitch(page).click();
+    await expect(workSwitch(page)).toHaveAccessibleName(/You are Online/);
+    // The change feed answers by now, so Home reloads on every twelfth 8-s tick only.
+    await pass(page, 10_000);
+    await app.backend.fail({ path: '*', mode: 'drop', times: 'always' });
+    await pass(page, 40_000);
+    await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
+    await pass(page, 20_000);
+    await expect(page.getByText(NO_CONNECTION)).toBeVisible();
+    await expect(workSwitch(page)).toHaveAccessibleName(/You are Online/);
+    await page.screenshot({ path: test.info().outputPath('home-no-connection.png') });
+
+    const cleared = await fetch(`${app.backend.url}/__dev/fail`, { method: 'DELETE' });
+    expect(cleared.ok).toBe(true);
+    await pass(page, 10_000);
+    await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
   });
 });
 

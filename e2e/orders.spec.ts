@@ -1,6 +1,7 @@
 // Delivery orders against the development backend: an accepted offer carried
 // to delivered with both PINs (a wrong PIN moves nothing), cash on delivery
-// received and refused, a lost reply that is not told as a failure, the
+// received and refused, a lost reply that is not told as a failure, one that
+// no reload can judge and its retry under the same key, the
 // tracking moving the rider's pin, a call, the chat with overlapping polls,
 // and the Orders tab after delivery.
 import type { Page } from '@playwright/test';
@@ -137,6 +138,28 @@ test.describe('delivery orders', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await appliedSteps(app, 7501)).toEqual(['rider_at_customer', 'cod:received']);
     expect(await app.backend.requestsTo('POST', '/rider/orders/7501/cod-payment')).toHaveLength(1);
+  });
+
+  test('a COD record whose reply and judging reload are both lost is not confirmed yet, and its retry lands once', async ({ page, app }) => {
+    await setOrders(app, { set: [{ id: 7502, paymentMethod: 'cod', codPaymentStatus: 'pending', status: 'rider_at_customer' }] });
+    await signIn(page, app);
+    await openFromOrders(page, 'KV-7502');
+    await app.backend.fail({ path: '/rider/orders/7502/cod-payment', mode: 'dropAfterWrite' });
+    await app.backend.fail({ method: 'GET', path: '/rider/orders/7502', mode: 'status', status: 503, times: 'always' });
+    await page.getByRole('button', { name: 'Payment received' }).click();
+    await dismiss(page, 'Not confirmed yet');
+    expect(await appliedSteps(app, 7502)).toEqual(['cod:received']);
+
+    const cleared = await fetch(`${app.backend.url}/__dev/fail`, { method: 'DELETE' });
+    expect(cleared.ok).toBe(true);
+    await page.getByRole('button', { name: 'Payment received' }).click();
+    await toast(page, 'COD payment received and recorded.');
+    expect(await appliedSteps(app, 7502)).toEqual(['cod:received']);
+    const sends = await requestsTo(app, 'POST', '/rider/orders/7502/cod-payment');
+    const keys = sends.map((r) => r.headers.find(([name]) => name.toLowerCase() === 'idempotency-key')?.[1]);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(sends[1].replayed).toBe(true);
   });
 
   test('follows the tracking with the rider pin and calls the merchant through a tel: link', async ({ page, app }) => {

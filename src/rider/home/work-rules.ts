@@ -46,3 +46,11 @@ export function tickWorks(tick: number, feedLive: boolean, foreground: boolean):
 export function orderIds(orders: readonly unknown[]): Set<string> {
   return new Set(orders.map((o) => textOf(asMap(o).id)).filter((id) => id !== ''));
 }
+
+/**
+ * After a status switch whose reply was lost: the reloaded account says
+ * whether the rider stands where the switch was to take them.
+ */
+export function statusLanded(wanted: boolean, account: JsonMap): boolean {
+  return isOnlineInProfile(account) === wanted;
+}

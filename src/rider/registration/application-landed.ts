@@ -1,7 +1,7 @@
-// Whether an application whose reply was lost was taken in. The backend
-// keeps no application the app can read before sign-in; what it does tell is
-// whether a number already has an account: its code request refuses one
-// (422 on `phone`). An application that landed has taken the number.
+// An application whose reply was lost. The backend keeps no application the
+// app can read before sign-in, so its result is told as not known; a resend
+// that the server refuses because the number already has an account (422 on
+// `phone`) shows that the first one was taken in.
 import { ApiException } from '../../core/http/api-exception';
 import { asMap } from '../../core/json/json';
 
@@ -11,12 +11,4 @@ export const APPLICATION_UNKNOWN_TEXT =
 /** A refusal that says the number already has an account. */
 export function phoneTaken(error: unknown): boolean {
   return error instanceof ApiException && error.statusCode === 422 && asMap(asMap(error.details).errors).phone !== undefined;
-}
-
-export type PhoneCheck = { free: true } | { free: false; error: unknown };
-
-/** The number now taken: landed; still free: not landed; any other answer tells nothing. */
-export function applicationLanded(check: PhoneCheck): boolean | null {
-  if (check.free) return false;
-  return phoneTaken(check.error) ? true : null;
 }

@@ -1,11 +1,10 @@
 // @vitest-environment node
 // Against the development backend over real HTTP: fifty new riders, each
 // through the phone step and the application, with every write's reply
-// dropped after it landed. The code request and the check can only be "not
-// confirmed", and the rider's second tap goes under the same key and is
-// answered with the kept reply; the application is judged by the phone check
-// (the number is then taken) and told as submitted. Counted: writes applied
-// twice and writes told as failed although they landed.
+// dropped after it landed. No write here can be judged by a reload, so each
+// is "not confirmed", and the rider's second tap goes under the same key and
+// is answered with the kept reply. Counted: writes applied twice and writes
+// told as failed although they landed.
 import { describe, expect, it } from 'vitest';
 import { devControl, recordedRequests, useTestBackend } from '../../../dev-backend/test-backend';
 import { KivantaApi } from '../../core/api/kivanta-api';
@@ -74,6 +73,7 @@ describe('registrations whose replies are lost', () => {
       form.consent.setFinal(true);
       await lose(WRITES[2]);
       await form.submit();
+      await form.submit();
       step.stop();
       form.stop();
 
@@ -98,8 +98,8 @@ describe('registrations whose replies are lost', () => {
       toldFailed: 0,
       submitted: RIDERS,
       backs: RIDERS,
-      // The code request and the check: nothing can tell, so "Not confirmed yet", never "failed".
-      unknown: RIDERS * 2,
+      // Nothing can tell, so "Not confirmed yet", never "failed".
+      unknown: RIDERS * 3,
     });
     // The last new rider signs in with the password chosen.
     const signIn = await fetch(`${backend.url}/api/v1/auth/login`, {

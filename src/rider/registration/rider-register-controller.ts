@@ -2,10 +2,12 @@
 // ride classes it offers, the rider's choices and picked files, and the one
 // multipart application.
 //
-// The application is a write the rider starts: when its reply is lost, the
-// backend's phone check tells whether it landed (the number is then taken),
-// and a result that nothing can tell keeps the whole form, so the rider can
-// send it again as the same action, under the same key.
+// The application is a write the rider starts. When its reply is lost, nothing
+// the backend offers before sign-in can be read to tell whether it landed (its
+// phone check would send the rider a new code, and may void the verified
+// number), so the rider is told the result is not known and how to check, and
+// the whole form stays, to be sent again as the same action under the same key.
+// A resend refused because the number now has an account is the first one in.
 import type { KivantaApi } from '../../core/api/kivanta-api';
 import { ScreenEngine } from '../../core/engine/screen-engine';
 import { asList, asMap, isMap, textOf, type JsonMap } from '../../core/json/json';
@@ -16,7 +18,7 @@ import { RegistrationLegalConsent } from '../../core/session/registration/regist
 import type { FailureTeller } from '../../core/ui/actions/action-runner';
 import type { Dialogs } from '../../core/ui/dialogs/app-dialogs';
 import type { PickedFile } from '../../core/upload/types';
-import { APPLICATION_UNKNOWN_TEXT, applicationLanded, phoneTaken } from './application-landed';
+import { APPLICATION_UNKNOWN_TEXT, phoneTaken } from './application-landed';
 import {
   applicationFields,
   DEFAULT_VEHICLE_KINDS,
@@ -49,10 +51,7 @@ export interface RiderRegisterState {
   files: Readonly<Partial<Record<DocumentField, PickedFile>>>;
 }
 
-type RegisterFacade = Pick<
-  KivantaApi,
-  'regions' | 'vehicleKinds' | 'rideVehicleTypes' | 'registerRider' | 'requestRegistrationPhoneVerification'
->;
+type RegisterFacade = Pick<KivantaApi, 'regions' | 'vehicleKinds' | 'rideVehicleTypes' | 'registerRider'>;
 
 export interface RiderRegisterDeps {
   api: RegisterFacade;
@@ -216,12 +215,7 @@ export class RiderRegisterController extends ScreenEngine<RiderRegisterState> {
       },
       landed: async () => {
         this.unsure = phone;
-        try {
-          await this.deps.api.requestRegistrationPhoneVerification(phone);
-          return applicationLanded({ free: true });
-        } catch (error) {
-          return applicationLanded({ free: false, error });
-        }
+        return null;
       },
       done: async (answer, run) => {
         this.unsure = null;

@@ -220,40 +220,31 @@ describe('RiderRegister', () => {
   });
 
   describe('an application whose reply was lost', () => {
-    const CHECK = 'POST /auth/phone-verification/request-registration';
     const lost = () => new ApiException('The connection to Kivantra was lost.', { temporary: true, mayHaveLanded: true });
     const refused = (errors: Record<string, string[]>, status = 422) =>
       new ApiException('This mobile number is already registered.', { statusCode: status, details: { errors } });
     const keys = (services: Awaited<ReturnType<typeof renderForm>>['services']) =>
       services.client.calls.filter((c) => c.multipart).map((c) => c.options.idempotencyKey);
 
-    it.each<[string, () => unknown, string, boolean]>([
-      ['is told as submitted when its number is now taken', () => { throw refused({ phone: ['taken'] }); }, 'Registration: Rider application submitted.', true],
-      ['is told as failed when its number is still free', () => ({ message: 'Demo code ready.' }), 'Registration failed: The connection to Kivantra was lost.', false],
-      [
-        'is not confirmed when the number cannot be checked',
-        () => { throw refused({ phone: ['later'] }, 503); },
-        `Not confirmed yet: ${APPLICATION_UNKNOWN_TEXT}`,
-        false,
-      ],
-    ])('%s', async (_name, check, told, wentBack) => {
-      const t = await renderForm({ [REGISTER]: () => { throw lost(); }, [CHECK]: check });
+    it.each<[string, () => unknown, string]>([
+      ['is in when the resend is refused because the number now has an account', () => { throw refused({ phone: ['taken'] }); }, 'Registration: Rider application submitted.'],
+      ['is in when the resend gets the reply the server kept for its key', () => ({ message: 'Application received.' }), 'Registration: Application received.'],
+    ])('is told as not known, never as failed, asks no code again, and %s', async (_name, resend, told) => {
+      const t = await renderForm({ [REGISTER]: () => { throw lost(); } });
       await completeForm(t.services);
+      const before = t.services.sent().length;
       await submit();
-      await vi.waitFor(() => expect(answerDialogs(t.services)).toEqual([told]));
-      expect(t.services.bodyOf(CHECK)).toEqual({ phone: '03001112223', role: 'rider' });
-      if (wentBack) return void (await vi.waitFor(() => expect(t.back).toHaveBeenCalledTimes(1)));
+      await vi.waitFor(() => expect(answerDialogs(t.services)).toEqual([`Not confirmed yet: ${APPLICATION_UNKNOWN_TEXT}`]));
+      // Nothing else was sent to find out: a code request would text the rider and may void the verified number.
+      expect(t.services.sent().slice(before)).toEqual([REGISTER]);
       // The form and its picks stay, and a second try is the same application under the same key.
       expect(await screen.findByRole('button', { name: 'Submit Rider application' })).toBeEnabled();
       expect(screen.getByLabelText('Full name')).toHaveValue(' Sana Rider ');
       expect(screen.getByRole('button', { name: 'CNIC back selected' })).toBeInTheDocument();
       expect(t.back).not.toHaveBeenCalled();
-      t.services.replies[REGISTER] = () => {
-        throw refused({ phone: ['taken'] });
-      };
+      t.services.replies[REGISTER] = resend;
       await submit();
-      // A server that kept no reply for the key says the number has its account: that is this application.
-      await vi.waitFor(() => expect(answerDialogs(t.services)).toEqual(['Registration: Rider application submitted.']));
+      await vi.waitFor(() => expect(answerDialogs(t.services)).toEqual([told]));
       await vi.waitFor(() => expect(t.back).toHaveBeenCalledTimes(1));
       const [first, second] = keys(t.services);
       expect(second).toBe(first);
