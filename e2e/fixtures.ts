@@ -30,6 +30,8 @@ export interface BackendControl {
   requestsTo(method: string, path: string | RegExp): Promise<RecordedRequest[]>;
   clearRequests(): Promise<void>;
   fail(rule: FailRule): Promise<void>;
+  /** Disarms every failure still armed. */
+  clearFails(): Promise<void>;
   setState(patch: StatePatch): Promise<ControlView>;
   bump(key: SyncKey): Promise<Record<SyncKey, string>>;
   /** Replaces the offer lists it names (offers, ride requests, the current ride). */
@@ -69,6 +71,7 @@ function control(url: string): BackendControl {
       (await requests()).filter((r) => r.method === method && (typeof path === 'string' ? r.path === `/api/v1${path}` : path.test(r.path))),
     clearRequests: async () => void (await call('DELETE', 'requests')),
     fail: async (rule) => void (await call('POST', 'fail', rule)),
+    clearFails: async () => void (await call('DELETE', 'fail')),
     setState: async (patch) => (await call('POST', 'state', patch)) as ControlView,
     bump: async (key) => (await call('POST', 'bump', { key })) as Record<SyncKey, string>,
     setOffers: async (patch) => void (await call('POST', 'offers', patch)),

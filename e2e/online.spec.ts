@@ -104,7 +104,7 @@ test.describe('a backend that stops answering', () => {
 
   test('shows the no-connection text after its 45 s of quiet, and clears it once the backend answers again', async ({ page, app }) => {
     await page.clock.install();
-    await signIn(page, app, RIDER);
+    await signIn(page, app, { login: RIDER });
     await workSwitch(page).click();
     await expect(workSwitch(page)).toHaveAccessibleName(/You are Online/);
     // The change feed answers by now, so Home reloads on every twelfth 8-s tick only.
@@ -117,8 +117,7 @@ test.describe('a backend that stops answering', () => {
     await expect(workSwitch(page)).toHaveAccessibleName(/You are Online/);
     await page.screenshot({ path: test.info().outputPath('home-no-connection.png') });
 
-    const cleared = await fetch(`${app.backend.url}/__dev/fail`, { method: 'DELETE' });
-    expect(cleared.ok).toBe(true);
+    await app.backend.clearFails();
     await pass(page, 10_000);
     await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
   });

@@ -141,8 +141,8 @@ test.describe('delivery orders', () => {
   });
 
   test('a COD record whose reply and judging reload are both lost is not confirmed yet, and its retry lands once', async ({ page, app }) => {
-    await setOrders(app, { set: [{ id: 7502, paymentMethod: 'cod', codPaymentStatus: 'pending', status: 'rider_at_customer' }] });
-    await signIn(page, app);
+    await app.backend.setOrders({ set: [{ id: 7502, paymentMethod: 'cod', codPaymentStatus: 'pending', status: 'rider_at_customer' }] });
+    await signedInHome(page, app);
     await openFromOrders(page, 'KV-7502');
     await app.backend.fail({ path: '/rider/orders/7502/cod-payment', mode: 'dropAfterWrite' });
     await app.backend.fail({ method: 'GET', path: '/rider/orders/7502', mode: 'status', status: 503, times: 'always' });
@@ -150,12 +150,11 @@ test.describe('delivery orders', () => {
     await dismiss(page, 'Not confirmed yet');
     expect(await appliedSteps(app, 7502)).toEqual(['cod:received']);
 
-    const cleared = await fetch(`${app.backend.url}/__dev/fail`, { method: 'DELETE' });
-    expect(cleared.ok).toBe(true);
+    await app.backend.clearFails();
     await page.getByRole('button', { name: 'Payment received' }).click();
     await toast(page, 'COD payment received and recorded.');
     expect(await appliedSteps(app, 7502)).toEqual(['cod:received']);
-    const sends = await requestsTo(app, 'POST', '/rider/orders/7502/cod-payment');
+    const sends = await app.backend.requestsTo('POST', '/rider/orders/7502/cod-payment');
     const keys = sends.map((r) => r.headers.find(([name]) => name.toLowerCase() === 'idempotency-key')?.[1]);
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
