@@ -4,7 +4,7 @@ import { ApiException } from '../http/api-exception';
 import type { JsonMap } from '../json/json';
 import { createTestServices, type Replies, type TestServices } from '../services/test-services';
 import { answerDialogs } from '../session/gate/test-gate';
-import { renderScreen } from '../ui/render-screen';
+import { renderScreen } from '../ui/test-render-screen';
 import { DynamicModulePage } from './dynamic-module-page';
 import { PASSWORD_IN_QUERY_TEXT } from './form-encoding';
 

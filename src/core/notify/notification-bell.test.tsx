@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createTestServices } from '../services/test-services';
 import { bellBadgeLabel } from '../ui/kit/kv-bell-icon';
-import { renderScreen } from '../ui/render-screen';
+import { renderScreen } from '../ui/test-render-screen';
 import { NotificationBell } from './notification-bell';
 
 describe('NotificationBell', () => {

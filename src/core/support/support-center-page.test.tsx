@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiException } from '../http/api-exception';
 import { createTestServices, type Replies } from '../services/test-services';
 import { answerDialogs } from '../session/gate/test-gate';
-import { renderScreen } from '../ui/render-screen';
+import { renderScreen } from '../ui/test-render-screen';
 import { SupportCenterPage, TICKET_CREATED_TEXT } from './support-center-page';
 
 const ORDERS = [

@@ -4,7 +4,7 @@ import { ApiException } from '../../core/errors/api-exception';
 import { QuietRefresh } from '../../core/sync/quiet-refresh';
 import { SyncHub } from '../../core/sync/sync-hub';
 import { createTestServices } from '../../core/services/test-services';
-import { renderScreen } from '../../core/ui/render-screen';
+import { renderScreen } from '../../core/ui/test-render-screen';
 import { OrdersListEngine } from './orders-list-engine';
 import { RiderOrders } from './rider-orders';
 

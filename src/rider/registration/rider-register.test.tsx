@@ -5,7 +5,7 @@ import { ApiException } from '../../core/http/api-exception';
 import { hugeTestFile, testFile } from '../../core/platform/picker/test-files';
 import { createTestServices, type Replies } from '../../core/services/test-services';
 import { answerDialogs } from '../../core/session/gate/test-gate';
-import { renderScreen } from '../../core/ui/render-screen';
+import { renderScreen } from '../../core/ui/test-render-screen';
 import { APPLICATION_UNKNOWN_TEXT } from './application-landed';
 import { RiderRegister } from './rider-register';
 

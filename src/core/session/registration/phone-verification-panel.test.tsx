@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../http/api-exception';
 import { createTestServices, type Replies, type TestServices } from '../../services/test-services';
-import { renderScreen } from '../../ui/render-screen';
+import { renderScreen } from '../../ui/test-render-screen';
 import { answerDialogs } from '../gate/test-gate';
 import { REQUEST_UNKNOWN, VERIFY_UNKNOWN } from './phone-verification-controller';
 import { RegistrationPhoneVerificationPanel } from './phone-verification-panel';

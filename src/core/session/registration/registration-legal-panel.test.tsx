@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../http/api-exception';
 import { createTestServices, type Replies } from '../../services/test-services';
-import { renderScreen } from '../../ui/render-screen';
+import { renderScreen } from '../../ui/test-render-screen';
 import { RegistrationLegalConsent } from './registration-legal-consent';
 import { RegistrationLegalPanel } from './registration-legal-panel';
 
