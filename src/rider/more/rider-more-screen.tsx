@@ -23,8 +23,8 @@ import { riderProfileOf } from '../profile/rider-profile-data';
 import { MoreProfileCard } from './more-profile-card';
 import { KivantaWalletPage, RiderDocumentsPage, RiderPerformancePage, RiderProfilePage, RiderRideHistoryPage, RiderSettingsPage, SupportCenterPage } from './more-pages';
 import { isMerchantRider, moreRows, vehicleLines, type MoreRow } from './more-rules';
-import { ReportEngine } from './report-engine';
-import { VehicleSheet } from './vehicle-sheet';
+import { ReportEngine } from '../screens/report-engine';
+import { VehicleSheet } from '../screens/vehicle-sheet';
 
 export interface RiderMoreScreenProps {
   user: JsonMap;

@@ -7,9 +7,9 @@ export const RiderProfilePage = lazyPage(() => import('../profile/rider-profile-
 export const RiderDocumentsPage = lazyPage(() => import('../profile/rider-documents-page').then((m) => m.RiderDocumentsPage), <KVLoadingPage title="Verification documents" />);
 export const KivantaWalletPage = lazyPage(() => import('../../core/money/kivanta-wallet-page').then((m) => m.KivantaWalletPage), <KVLoadingPage title="Wallet" />);
 export const RiderRideHistoryPage = lazyPage(() => import('../money/rider-ride-history-page').then((m) => m.RiderRideHistoryPage), <KVLoadingPage title="Ride history" />);
-export const RiderPerformancePage = lazyPage(() => import('./rider-performance-page').then((m) => m.RiderPerformancePage), <KVLoadingPage title="Performance" />);
+export const RiderPerformancePage = lazyPage(() => import('../screens/rider-performance-page').then((m) => m.RiderPerformancePage), <KVLoadingPage title="Performance" />);
 export const SupportCenterPage = lazyPage(() => import('../../core/support/support-center-page').then((m) => m.SupportCenterPage), <KVLoadingPage title="Help & Support" />);
-export const RiderSettingsPage = lazyPage(() => import('./rider-settings-page').then((m) => m.RiderSettingsPage), <KVLoadingPage title="Settings" />);
+export const RiderSettingsPage = lazyPage(() => import('../screens/rider-settings-page').then((m) => m.RiderSettingsPage), <KVLoadingPage title="Settings" />);
 
 export const ReferenceLocationPage = lazyPage(
   () => import('../../core/session/account/reference-location-page').then((m) => m.ReferenceLocationPage),
@@ -32,4 +32,4 @@ export const DeleteAccountPage = lazyPage(
   () => import('../../core/session/account/delete-account-page').then((m) => m.DeleteAccountPage),
   <KVLoadingPage title="Delete account" />,
 );
-export const LicencesPage = lazyPage(() => import('./licences-page').then((m) => m.LicencesPage), <KVLoadingPage title="Licences" />);
+export const LicencesPage = lazyPage(() => import('../screens/licences-page').then((m) => m.LicencesPage), <KVLoadingPage title="Licences" />);
