@@ -7,7 +7,7 @@ export const RiderProfilePage = lazyPage(() => import('../profile/rider-profile-
 export const RiderDocumentsPage = lazyPage(() => import('../profile/rider-documents-page').then((m) => m.RiderDocumentsPage), <KVLoadingPage title="Verification documents" />);
 export const KivantaWalletPage = lazyPage(() => import('../../core/money/kivanta-wallet-page').then((m) => m.KivantaWalletPage), <KVLoadingPage title="Wallet" />);
 export const RiderRideHistoryPage = lazyPage(() => import('../money/rider-ride-history-page').then((m) => m.RiderRideHistoryPage), <KVLoadingPage title="Ride history" />);
-export const RiderPerformancePage = lazyPage(() => import('../screens/rider-performance-page').then((m) => m.RiderPerformancePage), <KVLoadingPage title="Performance" />);
+export const RiderPerformancePage = lazyPage(() => import('../performance/rider-performance-page').then((m) => m.RiderPerformancePage), <KVLoadingPage title="Performance" />);
 export const SupportCenterPage = lazyPage(() => import('../../core/support/support-center-page').then((m) => m.SupportCenterPage), <KVLoadingPage title="Help & Support" />);
 export const RiderSettingsPage = lazyPage(() => import('../screens/rider-settings-page').then((m) => m.RiderSettingsPage), <KVLoadingPage title="Settings" />);
 
