@@ -23,7 +23,7 @@ import { riderProfileOf } from '../profile/rider-profile-data';
 import { MoreProfileCard } from './more-profile-card';
 import { KivantaWalletPage, RiderDocumentsPage, RiderPerformancePage, RiderProfilePage, RiderRideHistoryPage, RiderSettingsPage, SupportCenterPage } from './more-pages';
 import { isMerchantRider, moreRows, vehicleLines, type MoreRow } from './more-rules';
-import { ReportEngine } from '../screens/report-engine';
+import { ReportEngine } from '../money/report-engine';
 import { VehicleSheet } from '../screens/vehicle-sheet';
 
 export interface RiderMoreScreenProps {

@@ -8,7 +8,7 @@ import { KVBarChart, KVPage, KVSection, KVStack, KVStatCard, KVText, PullToRefre
 import { kv } from '../../core/ui/language/kv';
 import { useEngine } from '../../core/ui/use-engine';
 import { chartSeries, performanceCards } from './performance-rules';
-import { ReportEngine } from '../screens/report-engine';
+import { ReportEngine } from '../money/report-engine';
 
 export function RiderPerformancePage() {
   const { api } = useServices();

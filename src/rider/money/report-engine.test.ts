@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { EarningsReport } from '../money/money-summary';
+import type { EarningsReport } from './money-summary';
 import { ReportEngine } from './report-engine';
 
 /** A facade whose earnings replies the test hands out one by one. */

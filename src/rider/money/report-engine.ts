@@ -3,7 +3,7 @@
 // shown, reloaded on demand, and a failure kept beside the last good report.
 import type { KivantaApi } from '../../core/api/kivanta-api';
 import { ScreenEngine } from '../../core/engine/screen-engine';
-import type { EarningsReport } from '../money/money-summary';
+import type { EarningsReport } from './money-summary';
 
 export interface ReportState {
   readonly report: EarningsReport;
