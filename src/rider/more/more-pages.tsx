@@ -9,7 +9,7 @@ export const KivantaWalletPage = lazyPage(() => import('../../core/money/kivanta
 export const RiderRideHistoryPage = lazyPage(() => import('../money/rider-ride-history-page').then((m) => m.RiderRideHistoryPage), <KVLoadingPage title="Ride history" />);
 export const RiderPerformancePage = lazyPage(() => import('../performance/rider-performance-page').then((m) => m.RiderPerformancePage), <KVLoadingPage title="Performance" />);
 export const SupportCenterPage = lazyPage(() => import('../../core/support/support-center-page').then((m) => m.SupportCenterPage), <KVLoadingPage title="Help & Support" />);
-export const RiderSettingsPage = lazyPage(() => import('../screens/rider-settings-page').then((m) => m.RiderSettingsPage), <KVLoadingPage title="Settings" />);
+export const RiderSettingsPage = lazyPage(() => import('../settings/rider-settings-page').then((m) => m.RiderSettingsPage), <KVLoadingPage title="Settings" />);
 
 export const ReferenceLocationPage = lazyPage(
   () => import('../../core/session/account/reference-location-page').then((m) => m.ReferenceLocationPage),
@@ -32,4 +32,4 @@ export const DeleteAccountPage = lazyPage(
   () => import('../../core/session/account/delete-account-page').then((m) => m.DeleteAccountPage),
   <KVLoadingPage title="Delete account" />,
 );
-export const LicencesPage = lazyPage(() => import('../screens/licences-page').then((m) => m.LicencesPage), <KVLoadingPage title="Licences" />);
+export const LicencesPage = lazyPage(() => import('../settings/licences-page').then((m) => m.LicencesPage), <KVLoadingPage title="Licences" />);
