@@ -24,7 +24,7 @@ import { MoreProfileCard } from './more-profile-card';
 import { KivantaWalletPage, RiderDocumentsPage, RiderPerformancePage, RiderProfilePage, RiderRideHistoryPage, RiderSettingsPage, SupportCenterPage } from './more-pages';
 import { isMerchantRider, moreRows, vehicleLines, type MoreRow } from './more-rules';
 import { ReportEngine } from '../money/report-engine';
-import { VehicleSheet } from '../screens/vehicle-sheet';
+import { VehicleSheet } from '../profile/vehicle-sheet';
 
 export interface RiderMoreScreenProps {
   user: JsonMap;
