@@ -6,7 +6,6 @@ export { KVMenuRow, type KVMenuRowProps } from './kv-menu-row';
 export { KVStatCard, type KVStatCardProps } from './kv-stat-card';
 export { KVTabs, type KVTab, type KVTabsProps } from './kv-tabs';
 export { KVBottomNav, type KVNavItem, type KVBottomNavProps } from './kv-bottom-nav';
-export { KV_NAV_ITEMS } from './nav-items';
 export { KVBarChart, type KVBarChartProps } from './kv-bar-chart';
 export { barChartLayout, type BarChartLayout, type ChartBar, type ChartPoint } from './bar-chart-layout';
 export { LoadingView } from './loading-view';
