@@ -71,7 +71,9 @@ export { KVBalanceCard, type KVBalanceCardProps, type KVBalanceAction } from './
 export { KVTileGrid } from './kv-tile-grid';
 export { KVFormProblem } from './kv-form-problem';
 export { KVPictureRow, type KVPictureRowProps } from './kv-picture-row';
-export { KVWorkCard, KVIconCircle, KVLogoTile, type KVWorkCardProps } from './kv-work-card';
+export { KVWorkCard, type KVWorkCardProps } from './kv-work-card';
+export { KVIconCircle } from './kv-icon-circle';
+export { KVLogoTile } from './kv-logo-tile';
 export { KVEmptyBox, type KVEmptyBoxProps } from './kv-empty-box';
 export { KVDarkPanel, KVDarkText, KVAccentButton, KVBrandBadge, type KVDarkPanelProps, type KVDarkTextProps } from './kv-dark-panel';
 export { KVNumberField, type KVNumberFieldProps } from './kv-number-field';
