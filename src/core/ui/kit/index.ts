@@ -34,7 +34,6 @@ export { KVOutlinedButton, type KVOutlinedButtonProps } from './kv-outlined-butt
 export { KVSegmented, type KVSegmentedProps } from './kv-segmented';
 export { KVRoundButton, type KVRoundButtonProps } from './kv-round-button';
 export { KVSearchField, type KVSearchFieldProps } from './kv-search-field';
-export { KVOnlineCard, type KVOnlineCardProps } from './kv-online-card';
 export { KVListRow, type KVListRowProps } from './kv-list-row';
 export { KVFormField, type KVFormFieldProps } from './kv-form-field';
 export { KVSwitchRow, type KVSwitchRowProps } from './kv-switch-row';
@@ -71,7 +70,6 @@ export { KVBalanceCard, type KVBalanceCardProps, type KVBalanceAction } from './
 export { KVTileGrid } from './kv-tile-grid';
 export { KVFormProblem } from './kv-form-problem';
 export { KVPictureRow, type KVPictureRowProps } from './kv-picture-row';
-export { KVWorkCard, type KVWorkCardProps } from './kv-work-card';
 export { KVIconCircle } from './kv-icon-circle';
 export { KVLogoTile } from './kv-logo-tile';
 export { KVEmptyBox, type KVEmptyBoxProps } from './kv-empty-box';

@@ -7,10 +7,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
-import { palette } from '../theme/palette';
-import { textShade } from '../theme/tints';
-import { textOn } from './tone';
-import { SHOWN_TEXT_SX, shown } from './shown-text';
+import { palette } from '../../theme/palette';
+import { textShade } from '../../theme/tints';
+import { textOn } from '../tone';
+import { SHOWN_TEXT_SX, shown } from '../shown-text';
 
 export interface KVWorkCardProps {
   /** A `KVIconCircle` or a `KVLogoTile` from the kit. */
