@@ -3,19 +3,42 @@
 // file, so every file begins from the seeded state.
 import { test as base, expect } from '@playwright/test';
 import { createDevBackend } from '../dev-backend/server';
+import type { OffersPatch } from '../dev-backend/offers-state';
+import type { OrdersPatch } from '../dev-backend/order-work';
 import type { ControlView, FailRule, RecordedRequest, StatePatch, SyncKey } from '../dev-backend/types';
 import { startAppServer } from './app-server';
 
 export type { FailRule, RecordedRequest, StatePatch, SyncKey } from '../dev-backend/types';
+export type { OffersPatch } from '../dev-backend/offers-state';
+export type { OrdersPatch } from '../dev-backend/order-work';
+
+/** One order as GET /__dev/orders shows it. */
+export interface OrderView {
+  id: number;
+  status: string;
+  cod_payment_status: string | null;
+  /** Every step and COD record applied, in order. */
+  applied: string[];
+  chat: number;
+}
 
 export interface BackendControl {
   /** The backend's own origin (the app reaches it through app.url + /api/). */
   readonly url: string;
   requests(): Promise<RecordedRequest[]>;
+  /** What the app sent with `method` to `/api/v1` + `path` (or to every path `path` matches), in order. */
+  requestsTo(method: string, path: string | RegExp): Promise<RecordedRequest[]>;
   clearRequests(): Promise<void>;
   fail(rule: FailRule): Promise<void>;
+  /** Disarms every failure still armed. */
+  clearFails(): Promise<void>;
   setState(patch: StatePatch): Promise<ControlView>;
   bump(key: SyncKey): Promise<Record<SyncKey, string>>;
+  /** Replaces the offer lists it names (offers, ride requests, the current ride). */
+  setOffers(patch: OffersPatch): Promise<void>;
+  /** Creates or changes the orders it names. */
+  setOrders(patch: OrdersPatch): Promise<OrderView[]>;
+  orders(): Promise<OrderView[]>;
   reset(): Promise<void>;
 }
 
@@ -40,13 +63,20 @@ function control(url: string): BackendControl {
     if (!res.ok) throw new Error(`${method} /__dev/${path}: ${res.status} ${await res.text()}`);
     return res.status === 204 ? undefined : res.json();
   }
+  const requests = async () => (await call('GET', 'requests')) as RecordedRequest[];
   return {
     url,
-    requests: async () => (await call('GET', 'requests')) as RecordedRequest[],
+    requests,
+    requestsTo: async (method, path) =>
+      (await requests()).filter((r) => r.method === method && (typeof path === 'string' ? r.path === `/api/v1${path}` : path.test(r.path))),
     clearRequests: async () => void (await call('DELETE', 'requests')),
     fail: async (rule) => void (await call('POST', 'fail', rule)),
+    clearFails: async () => void (await call('DELETE', 'fail')),
     setState: async (patch) => (await call('POST', 'state', patch)) as ControlView,
     bump: async (key) => (await call('POST', 'bump', { key })) as Record<SyncKey, string>,
+    setOffers: async (patch) => void (await call('POST', 'offers', patch)),
+    setOrders: async (patch) => (await call('POST', 'orders', patch)) as OrderView[],
+    orders: async () => (await call('GET', 'orders')) as OrderView[],
     reset: async () => void (await call('POST', 'reset')),
   };
 }

@@ -3,27 +3,14 @@
 // CPU the frame that draws it still comes within a second, and the page shows
 // the text cut, not the whole of it.
 import type { Page } from '@playwright/test';
-import type { OrdersPatch } from '../dev-backend/order-work';
-import { expect, test, type App } from './fixtures';
-import { skipWelcome, submitSignIn } from './sign-in';
+import { expect, test } from './fixtures';
+import { signIn } from './sign-in';
 
 const LONG_WORD = 'W'.repeat(200_000);
 const ORDER_ID = 7701;
 const FRAME_BUDGET_MS = 1_000;
 /** Far longer than any cut text the page may show, far shorter than the planted one. */
 const SHOWN_AT_MOST = 2_001;
-
-async function setOrders(app: App, patch: OrdersPatch): Promise<void> {
-  const res = await fetch(`${app.backend.url}/__dev/orders`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(patch) });
-  expect(res.status).toBe(200);
-}
-
-async function signIn(page: Page, app: App): Promise<void> {
-  await skipWelcome(page);
-  await page.goto(app.url);
-  await submitSignIn(page);
-  await expect(page.getByRole('navigation')).toBeVisible();
-}
 
 /**
  * Resolves with the time from the moment a node carrying the long word joins
@@ -55,7 +42,7 @@ test.describe('long server texts', () => {
   });
 
   test('a chat message of one 200,000-character word is drawn within a frame, cut', async ({ page, app }) => {
-    await setOrders(app, { set: [{ id: ORDER_ID }], chat: [{ orderId: ORDER_ID, message: LONG_WORD }] });
+    await app.backend.setOrders({ set: [{ id: ORDER_ID }], chat: [{ orderId: ORDER_ID, message: LONG_WORD }] });
     await signIn(page, app);
     await page.getByRole('button', { name: 'Orders' }).click();
     await page.getByRole('button', { name: /#KV-7701/ }).click();

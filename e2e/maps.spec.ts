@@ -2,11 +2,9 @@
 // preview (from Home, and from the maps lab for its own cases), the route
 // page, the point picker and the Map tab.
 import type { Page, Request } from '@playwright/test';
-import { expect, test, type App, type RecordedRequest } from './fixtures';
+import { expect, test, type App } from './fixtures';
 import { TOKEN_KEY, riderToken } from './sign-in';
 import { serveTiles } from './tiles';
-
-const api = (path: string) => `/api/v1${path}`;
 
 /** The maps lab, signed in, with tiles served locally. */
 async function openLab(page: Page, app: App): Promise<Request[]> {
@@ -23,11 +21,7 @@ async function openLab(page: Page, app: App): Promise<Request[]> {
 async function openHome(page: Page, app: App): Promise<void> {
   await serveTiles(page.context());
   const token = await riderToken(app);
-  await fetch(`${app.backend.url}/__dev/offers`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ offers: [{ id: 4101, number: 'KV-4101' }] }),
-  });
+  await app.backend.setOffers({ offers: [{ id: 4101, number: 'KV-4101' }] });
   await page.addInitScript(
     ([key, value]) => {
       localStorage.setItem(key, value);
@@ -36,10 +30,6 @@ async function openHome(page: Page, app: App): Promise<void> {
     [TOKEN_KEY, token] as const,
   );
   await page.goto(app.url);
-}
-
-async function requestsTo(app: App, method: string, path: string): Promise<RecordedRequest[]> {
-  return (await app.backend.requests()).filter((r) => r.method === method && r.path === api(path));
 }
 
 // Near the seeded merchant, so the preview's route joins the two points.
@@ -86,7 +76,7 @@ test.describe('the offer preview', () => {
     await page.getByRole('button', { name: 'Accept order' }).click();
     await expect(page.getByText('Offer accepted. Go to the store first.')).toBeVisible();
     await expect(page.locator('[data-lab-result]')).toHaveText('preview: true');
-    const [accept] = await requestsTo(app, 'POST', '/rider/offers/4101/accept');
+    const [accept] = await app.backend.requestsTo('POST', '/rider/offers/4101/accept');
     expect(accept.body).toMatchObject({ latitude: expect.any(Number), longitude: expect.any(Number), captured_at: expect.stringMatching(/Z$/) });
   });
 
@@ -105,7 +95,7 @@ test.describe('the offer preview', () => {
     await page.getByRole('button', { name: 'Open offer preview' }).click();
     await page.getByRole('button', { name: 'Decline' }).click();
     await expect(page.locator('[data-lab-result]')).toHaveText('preview: true');
-    const declines = await requestsTo(app, 'POST', '/rider/offers/4101/decline');
+    const declines = await app.backend.requestsTo('POST', '/rider/offers/4101/decline');
     expect(declines.map((r) => r.body)).toEqual([{ reason: 'Rider declined' }]);
   });
 
@@ -120,7 +110,7 @@ test.describe('the offer preview', () => {
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('button', { name: 'Accept order' })).toBeEnabled();
     await expect(page.getByRole('button', { name: 'Decline' })).toBeEnabled();
-    expect(await requestsTo(app, 'POST', '/rider/offers/4101/accept')).toHaveLength(1);
+    expect(await app.backend.requestsTo('POST', '/rider/offers/4101/accept')).toHaveLength(1);
   });
 
   test('with location refused shows the permission card and still accepts with the empty position', async ({ app, page }) => {
@@ -131,7 +121,7 @@ test.describe('the offer preview', () => {
     await expect(map(page).locator('[data-map-point="merchant"]')).toBeVisible();
     await page.getByRole('button', { name: 'Accept order' }).click();
     await expect(page.locator('[data-lab-result]')).toHaveText('preview: true');
-    const [accept] = await requestsTo(app, 'POST', '/rider/offers/4101/accept');
+    const [accept] = await app.backend.requestsTo('POST', '/rider/offers/4101/accept');
     expect(accept.body).toEqual({});
   });
 });
@@ -145,7 +135,7 @@ test('the route page follows a moving rider', async ({ app, page }) => {
   const rider = map(page).locator('[data-map-point="rider"]');
   const before = await rider.boundingBox();
   await page.clock.runFor(12_000);
-  await expect.poll(async () => (await requestsTo(app, 'GET', '/orders/77/tracking')).length).toBeGreaterThanOrEqual(2);
+  await expect.poll(async () => (await app.backend.requestsTo('GET', '/orders/77/tracking')).length).toBeGreaterThanOrEqual(2);
   await expect.poll(async () => (await rider.boundingBox())?.y).not.toBe(before?.y);
   await page.screenshot({ path: 'test-results/maps-route.png' });
 });
@@ -168,7 +158,7 @@ test('the point picker searches, follows a drag and confirms the point with its 
   await page.mouse.move(x - 150, y + 250, { steps: 10 });
   await page.mouse.up();
   await expect(address).toHaveText(/^Street near /);
-  const named = (await requestsTo(app, 'GET', '/places/name')).at(-1)!;
+  const named = (await app.backend.requestsTo('GET', '/places/name')).at(-1)!;
   await page.screenshot({ path: 'test-results/maps-picker.png' });
   await page.getByRole('button', { name: 'This is the shop' }).click();
   const result = JSON.parse((await page.locator('[data-lab-result]').innerText()).replace(/^picked: /, ''));

@@ -7,25 +7,10 @@ import type { Page } from '@playwright/test';
 import { secretMark } from '../dev-backend/recorder';
 import { DEMO_OTP } from '../dev-backend/state';
 import { expect, test, type App, type RecordedRequest } from './fixtures';
-import { submitSignIn } from './sign-in';
+import { signIn } from './sign-in';
 
 const SCHEMA_KEY = 'kivanta_app_schema_rider_android_v2';
 const nav = (page: Page) => page.getByRole('navigation');
-
-/** Signs in through the app's own sign-in page; the code rider passes the code step. */
-async function signIn(page: Page, app: App, login: string, code?: string): Promise<void> {
-  await page.goto(app.url);
-  const start = page.getByRole('button', { name: 'Get Started' });
-  const form = page.getByLabel('Mobile number or email');
-  await expect(start.or(form)).toBeVisible();
-  if (await start.isVisible()) await start.click();
-  await submitSignIn(page, login);
-  if (code) {
-    await page.getByLabel('Verification code').fill(code);
-    await page.getByLabel('Verification code').press('Enter');
-  }
-  await expect(nav(page).getByRole('button', { name: 'More' })).toBeVisible();
-}
 
 async function openModules(page: Page, app: App): Promise<void> {
   // A new document each time: the lab reads its hash once, when it loads.
@@ -51,7 +36,7 @@ test.describe('extra modules', () => {
   test.beforeEach(async ({ app }) => app.backend.reset());
 
   test('lists the rider’s enabled modules and payment services', async ({ page, app }) => {
-    await signIn(page, app, '03001234567');
+    await signIn(page, app, { login: '03001234567' });
     await openModules(page, app);
     await expect(page.getByText('Fuel card', { exact: true })).toBeVisible();
     for (const title of ['Fuel stations', 'Check wallet PIN', 'Bike service booking', 'Emergency contact', 'Leave ride insurance', 'Legacy check']) {
@@ -64,7 +49,7 @@ test.describe('extra modules', () => {
   });
 
   test('fills every field kind and the backend receives each value in the body', async ({ page, app }) => {
-    await signIn(page, app, '03001234567');
+    await signIn(page, app, { login: '03001234567' });
     await openModules(page, app);
     await page.getByText('Fuel card', { exact: true }).click();
     await expect(page.getByText('Requests Received')).toBeVisible();
@@ -110,7 +95,7 @@ test.describe('extra modules', () => {
   });
 
   test('sends a GET module’s values as a query, and the other methods with a body', async ({ page, app }) => {
-    await signIn(page, app, '03001234567');
+    await signIn(page, app, { login: '03001234567' });
     await openModules(page, app);
     await page.getByText('Fuel stations').click();
     await page.getByLabel('Area').fill(' Gulberg ');
@@ -135,7 +120,7 @@ test.describe('extra modules', () => {
   });
 
   test('refuses a GET module’s password field and a method it cannot send, sending nothing', async ({ page, app }) => {
-    await signIn(page, app, '03001234567');
+    await signIn(page, app, { login: '03001234567' });
     await openModules(page, app);
     await page.getByText('Check wallet PIN').click();
     await page.getByLabel('Wallet PIN').fill('4321');
@@ -150,7 +135,7 @@ test.describe('extra modules', () => {
   });
 
   test('after a sign-out and a sign-in as another rider, the first rider’s modules are gone', async ({ page, app }) => {
-    await signIn(page, app, '03001234567');
+    await signIn(page, app, { login: '03001234567' });
     await openModules(page, app);
     await expect(page.getByText('Fuel card', { exact: true })).toBeVisible();
     expect(await page.evaluate((key) => localStorage.getItem(key), SCHEMA_KEY)).toContain('fuel_card');
@@ -162,7 +147,7 @@ test.describe('extra modules', () => {
     await expect(page.getByLabel('Mobile number or email')).toBeVisible();
     expect(await page.evaluate((key) => localStorage.getItem(key), SCHEMA_KEY)).toBeNull();
 
-    await signIn(page, app, 'otp.rider@kivantra.test', DEMO_OTP);
+    await signIn(page, app, { login: 'otp.rider@kivantra.test', code: DEMO_OTP });
     // Offline for the schema: only a copy left behind could show services now.
     await app.backend.fail({ method: 'GET', path: '/app/schema', mode: 'status', status: 403, body: { message: 'Schema refused.' } });
     await openModules(page, app);

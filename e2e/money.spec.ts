@@ -4,7 +4,7 @@
 // checkout is the wallet's own test.
 import type { Page } from '@playwright/test';
 import { expect, test, type App } from './fixtures';
-import { passWelcome, submitSignIn } from './sign-in';
+import { signIn } from './sign-in';
 
 const item = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label, exact: true });
 const earnings = (page: Page) => page.locator('[data-tab="Earnings"]');
@@ -14,12 +14,6 @@ const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: `test-results-money-shots/${name}.png` });
 };
 
-async function signIn(page: Page, app: App): Promise<void> {
-  await passWelcome(page, app);
-  await submitSignIn(page);
-  await expect(item(page, 'Home')).toHaveAttribute('aria-current', 'page');
-}
-
 async function openEarnings(page: Page, app: App): Promise<void> {
   await signIn(page, app);
   await item(page, 'Earnings').click();
@@ -27,7 +21,7 @@ async function openEarnings(page: Page, app: App): Promise<void> {
 }
 
 const pagesAsked = async (app: App, path: string) =>
-  (await app.backend.requests()).filter((r) => r.method === 'GET' && r.path === `/api/v1${path}`).map((r) => `${r.query.status ?? ''}${r.query.page}`);
+  (await app.backend.requestsTo('GET', path)).map((r) => `${r.query.status ?? ''}${r.query.page}`);
 
 test.describe('money', () => {
   test.beforeEach(async ({ app }) => app.backend.reset());

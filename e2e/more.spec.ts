@@ -4,24 +4,14 @@
 // document picture resubmitted (shrunk on the way), and logout.
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../dev-backend/state';
-import { expect, test, type App, type RecordedRequest } from './fixtures';
+import { expect, test, type App } from './fixtures';
 import { noisyPhoto } from './photos';
-import { passWelcome, submitSignIn } from './sign-in';
+import { signIn } from './sign-in';
 
 const NEW_PASSWORD = 'Kivantra2025';
 
 const item = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label, exact: true });
 const moreTab = (page: Page) => page.locator('[data-tab="More"]');
-
-async function requestsTo(app: App, method: string, path: string): Promise<RecordedRequest[]> {
-  return (await app.backend.requests()).filter((r) => r.method === method && r.path === `/api/v1${path}`);
-}
-
-async function signIn(page: Page, app: App, password = DEMO_PASSWORD): Promise<void> {
-  await passWelcome(page, app);
-  await submitSignIn(page, undefined, password);
-  await expect(item(page, 'Home')).toHaveAttribute('aria-current', 'page');
-}
 
 async function openMore(page: Page, app: App): Promise<void> {
   await signIn(page, app);
@@ -80,7 +70,7 @@ test.describe('More tab and the rider’s pages', () => {
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
 
-    const today = (await requestsTo(app, 'GET', '/rider/earnings')).filter((r) => r.query.period === 'today');
+    const today = (await app.backend.requestsTo('GET', '/rider/earnings')).filter((r) => r.query.period === 'today');
     expect(today).toHaveLength(1);
   });
 
@@ -95,7 +85,7 @@ test.describe('More tab and the rider’s pages', () => {
     await expect(chart.getByText('Mon')).toBeVisible();
     await expect(chart.locator('[data-bar-height]')).toHaveCount(7);
     await shot(page, 'performance');
-    const week = (await requestsTo(app, 'GET', '/rider/earnings')).filter((r) => r.query.period === 'week');
+    const week = (await app.backend.requestsTo('GET', '/rider/earnings')).filter((r) => r.query.period === 'week');
     expect(week).toHaveLength(1);
   });
 
@@ -132,14 +122,14 @@ test.describe('More tab and the rider’s pages', () => {
     await shot(page, 'delete-account');
     await remove.click();
     await answerDialog(page, 'Cancel');
-    expect(await requestsTo(app, 'POST', '/auth/account/delete')).toHaveLength(0);
+    expect(await app.backend.requestsTo('POST', '/auth/account/delete')).toHaveLength(0);
 
     await remove.click();
     await answerDialog(page, 'Continue');
     expect(await answerDialog(page, 'OK')).toBe('Account deleted Your account has been deleted.');
     await expect(page.getByText('Welcome back')).toBeVisible();
     // The store was cleared with the deletion: sign-out has no session left to end.
-    expect(await requestsTo(app, 'POST', '/auth/logout')).toHaveLength(0);
+    expect(await app.backend.requestsTo('POST', '/auth/logout')).toHaveLength(0);
     await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
     await page.getByLabel('Password', { exact: true }).press('Enter');
     expect(await answerDialog(page, 'OK')).toBe('Sign in failed The provided credentials are incorrect.');
@@ -160,7 +150,7 @@ test.describe('More tab and the rider’s pages', () => {
     await expect(page.getByText('31.5204, 74.3587')).toBeVisible();
     await expect(page.getByText('Recorded GPS accuracy: ±12 m')).toBeVisible();
     await shot(page, 'base-location');
-    const [sent] = await requestsTo(app, 'POST', '/auth/home-location/update');
+    const [sent] = await app.backend.requestsTo('POST', '/auth/home-location/update');
     expect(sent.body).toEqual({ latitude: 31.5204, longitude: 74.3587, accuracy: 12, confirm: true });
 
     await page.getByRole('button', { name: 'Back' }).last().click();
@@ -183,7 +173,7 @@ test.describe('More tab and the rider’s pages', () => {
     expect(await answerDialog(page, 'OK')).toBe('Documents Documents received. We will review them shortly.');
     await expect(moreTab(page).getByRole('heading', { name: 'Profile' })).toBeVisible();
 
-    const [sent] = await requestsTo(app, 'POST', '/rider/documents');
+    const [sent] = await app.backend.requestsTo('POST', '/rider/documents');
     const part = (field: string) => sent.parts?.find((p) => p.field === field);
     expect(part('cnic_number')?.value).toBe('35202-1234567-1');
     expect(part('license_expiry')?.value).toBe('2028-06-30');
@@ -199,11 +189,11 @@ test.describe('More tab and the rider’s pages', () => {
     await logout.click();
     expect(await answerDialog(page, 'Cancel')).toBe('Logout Sign out of Kivantra Rider on this phone?');
     await expect(logout).toBeVisible();
-    expect(await requestsTo(app, 'POST', '/auth/logout')).toHaveLength(0);
+    expect(await app.backend.requestsTo('POST', '/auth/logout')).toHaveLength(0);
 
     await logout.click();
     await answerDialog(page, 'Continue');
     await expect(page.getByText('Welcome back')).toBeVisible();
-    expect((await requestsTo(app, 'POST', '/auth/logout')).map((r) => r.status)).toEqual([200]);
+    expect((await app.backend.requestsTo('POST', '/auth/logout')).map((r) => r.status)).toEqual([200]);
   });
 });

@@ -3,22 +3,11 @@
 // port) and moves the bell's count; the centre reads one, marks all read,
 // and a tapped alert opens its order; with the switch off nothing runs.
 import type { Page } from '@playwright/test';
-import { expect, test, type App, type RecordedRequest } from './fixtures';
-import { skipWelcome, submitSignIn } from './sign-in';
+import { expect, test } from './fixtures';
+import { signIn } from './sign-in';
 import type {} from '../src/core/platform/local-alerts/recorded';
 
 const FAST_FEED = { sync: { poll_seconds: 3, busy_poll_seconds: null, quiet_poll_seconds: null } };
-
-async function requestsTo(app: App, method: string, path: string): Promise<RecordedRequest[]> {
-  return (await app.backend.requests()).filter((r) => r.method === method && r.path === `/api/v1${path}`);
-}
-
-async function signIn(page: Page, app: App): Promise<void> {
-  await skipWelcome(page);
-  await page.goto(app.url);
-  await submitSignIn(page);
-  await expect(page.getByRole('navigation')).toBeVisible();
-}
 
 const alerts = (page: Page) => page.evaluate(() => (window.kvRecordedAlerts?.shown ?? []).map((a) => ({ ...a })));
 const bell = (page: Page, unread: number) =>
@@ -54,32 +43,27 @@ test.describe('notifications', () => {
 
     await page.getByRole('button', { name: /Payout sent/ }).click();
     await expect(page.getByRole('heading', { name: 'Notifications · 1 unread' })).toBeVisible();
-    await expect.poll(async () => (await requestsTo(app, 'POST', '/notifications/2/read')).length).toBe(1);
+    await expect.poll(async () => (await app.backend.requestsTo('POST', '/notifications/2/read')).length).toBe(1);
 
     await page.getByRole('button', { name: 'Mark all as read' }).click();
     await expect(page.getByRole('heading', { name: 'Notifications', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Mark all as read' })).toHaveCount(0);
-    await expect.poll(async () => (await requestsTo(app, 'POST', '/notifications/read-all')).length).toBe(1);
+    await expect.poll(async () => (await app.backend.requestsTo('POST', '/notifications/read-all')).length).toBe(1);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(bell(page, 0)).toBeVisible();
-    expect((await requestsTo(app, 'POST', '/notifications/2/read')).length).toBe(1);
+    expect((await app.backend.requestsTo('POST', '/notifications/2/read')).length).toBe(1);
   });
 
   test('a tapped alert with an order id opens the order and marks its notification read', async ({ page, app }) => {
-    const orders = await fetch(`${app.backend.url}/__dev/orders`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ set: [{ id: 77 }] }),
-    });
-    expect(orders.status).toBe(200);
+    await app.backend.setOrders({ set: [{ id: 77 }] });
     await signIn(page, app);
     await expect(bell(page, 2)).toBeVisible();
     await app.backend.setState({ notifications: [{ id: 40, title: 'New order', message: 'Order 77 was assigned to you', type: 'order', order_id: 77 }] });
     await expect.poll(() => alerts(page), { timeout: 20_000 }).toHaveLength(1);
     await page.evaluate(() => window.kvRecordedAlerts!.tap(0));
     await expect(page.getByRole('heading', { level: 1, name: 'Active Order', exact: true })).toBeVisible();
-    await expect.poll(async () => (await requestsTo(app, 'GET', '/rider/orders/77')).length).toBeGreaterThan(0);
-    await expect.poll(async () => (await requestsTo(app, 'POST', '/notifications/40/read')).length).toBe(1);
+    await expect.poll(async () => (await app.backend.requestsTo('GET', '/rider/orders/77')).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await app.backend.requestsTo('POST', '/notifications/40/read')).length).toBe(1);
   });
 
   test('with the notifications switch off there is no bell, no watcher and no push start', async ({ page, app }) => {

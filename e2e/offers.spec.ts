@@ -3,9 +3,8 @@
 // "rides" switch, a marker change, vendor logos, an accept whose replies were
 // lost, and the alert sound itself.
 import type { Page } from '@playwright/test';
-import type { OffersPatch } from '../dev-backend/offers-state';
 import { expect, test, type App } from './fixtures';
-import { skipWelcome, submitSignIn } from './sign-in';
+import { signIn } from './sign-in';
 
 
 /** Every media play the page starts, by source; nothing is heard. */
@@ -22,21 +21,14 @@ async function countPlays(page: Page): Promise<void> {
 
 const plays = (page: Page) => page.evaluate(() => (window as unknown as { __plays: string[] }).__plays);
 
-async function setOffers(app: App, patch: OffersPatch): Promise<void> {
-  const res = await fetch(`${app.backend.url}/__dev/offers`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(patch) });
-  expect(res.status).toBe(200);
-}
-
 async function offerLoads(app: App): Promise<number> {
-  return (await app.backend.requests()).filter((r) => r.method === 'GET' && r.path === '/api/v1/rider/offers').length;
+  return (await app.backend.requestsTo('GET', '/rider/offers')).length;
 }
 
 /** Signed in on Home and Online, so the offers marker reloads. */
 async function onlineHome(page: Page, app: App): Promise<void> {
   await countPlays(page);
-  await skipWelcome(page);
-  await page.goto(app.url);
-  await submitSignIn(page);
+  await signIn(page, app);
   await page.getByRole('switch', { name: /You are Offline/ }).click();
   await expect(page.getByRole('switch', { name: /You are Online/ })).toBeVisible();
 }
@@ -59,7 +51,7 @@ test.describe('offers on Home', () => {
   test.beforeEach(async ({ app }) => app.backend.reset());
 
   test('shows the offers present at start without a sound or a dialog, with the merchant logo served by the backend', async ({ page, app }) => {
-    await setOffers(app, { offers: [{ id: 51, number: 'KV-51' }], orders: [{ id: 61, number: 'KV-61', status: 'rider_assigned' }] });
+    await app.backend.setOffers({ offers: [{ id: 51, number: 'KV-51' }], orders: [{ id: 61, number: 'KV-61', status: 'rider_assigned' }] });
     await onlineHome(page, app);
     await expect(offerCard(page, 'KV-51')).toContainText('Spice Hub Kitchen');
     await expect(offerCard(page, 'KV-51')).toContainText('2.4 km');
@@ -81,7 +73,7 @@ test.describe('offers on Home', () => {
   test('announces a new offer once with the sound and the dialog; the same ids again do nothing', async ({ page, app }) => {
     await onlineHome(page, app);
     await expect(page.getByText('New requests will appear here.')).toBeVisible();
-    await setOffers(app, { offers: [{ id: 52, number: 'KV-52' }] });
+    await app.backend.setOffers({ offers: [{ id: 52, number: 'KV-52' }] });
     // The dialog covers Home: the card shows once it is closed.
     await expect(page.getByRole('dialog')).toBeVisible({ timeout: 15_000 });
     await dismiss(page, 'New delivery offer');
@@ -98,12 +90,12 @@ test.describe('offers on Home', () => {
   });
 
   test('announces an offer again after it left and came back', async ({ page, app }) => {
-    await setOffers(app, { offers: [{ id: 53, number: 'KV-53' }] });
+    await app.backend.setOffers({ offers: [{ id: 53, number: 'KV-53' }] });
     await onlineHome(page, app);
     await expect(offerCard(page, 'KV-53')).toBeVisible();
-    await setOffers(app, { offers: [] });
+    await app.backend.setOffers({ offers: [] });
     await expect(offerCard(page, 'KV-53')).toHaveCount(0, { timeout: 15_000 });
-    await setOffers(app, { offers: [{ id: 53, number: 'KV-53' }] });
+    await app.backend.setOffers({ offers: [{ id: 53, number: 'KV-53' }] });
     await expect(page.getByRole('dialog')).toBeVisible({ timeout: 15_000 });
     await dismiss(page, 'New delivery offer');
     await expect(offerCard(page, 'KV-53')).toBeVisible();
@@ -112,7 +104,7 @@ test.describe('offers on Home', () => {
 
   test('a ride request and an offer that arrive together ring once, with the ride wording', async ({ page, app }) => {
     await onlineHome(page, app);
-    await setOffers(app, { offers: [{ id: 54, number: 'KV-54' }], rideOffers: [{ fare: 450 }] });
+    await app.backend.setOffers({ offers: [{ id: 54, number: 'KV-54' }], rideOffers: [{ fare: 450 }] });
     await expect(page.getByRole('dialog')).toContainText('A customer near you wants a Kivantra ride. The first rider to accept gets it.', { timeout: 15_000 });
     await dismiss(page, 'New ride request');
     await expect(page.getByRole('heading', { name: 'New requests' })).toBeVisible();
@@ -121,7 +113,7 @@ test.describe('offers on Home', () => {
 
   test('with the "rides" switch off sends no ride request', async ({ page, app }) => {
     await app.backend.setState({ bootstrapFeatures: { rides: { enabled: false } }, schemaFeatures: { rides: { enabled: false } } });
-    await setOffers(app, { rideOffers: [{ fare: 450 }], currentRide: { id: 9, status_label: 'Started' } });
+    await app.backend.setOffers({ rideOffers: [{ fare: 450 }], currentRide: { id: 9, status_label: 'Started' } });
     await onlineHome(page, app);
     await expect.poll(() => offerLoads(app)).toBeGreaterThan(0);
     const before = await offerLoads(app);
@@ -144,7 +136,7 @@ test.describe('offers on Home', () => {
   });
 
   test('an accept whose every reply was lost after it landed closes the preview as accepted, applied once', async ({ page, app }) => {
-    await setOffers(app, { offers: [{ id: 54, number: 'KV-54' }] });
+    await app.backend.setOffers({ offers: [{ id: 54, number: 'KV-54' }] });
     await onlineHome(page, app);
     await offerCard(page, 'KV-54').click();
     await expect(page.getByRole('heading', { name: 'KV-54' })).toBeVisible();

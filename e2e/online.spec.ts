@@ -1,26 +1,14 @@
 // Going Online on Home against the development backend: the status request,
 // the live position reports while Online, the permission dialog, a region
-// rule that forces Offline, the restore after a reload, and the merchant
-// rider's tracking while its orders are active.
+// rule that forces Offline, the restore after a reload, a minute without the
+// backend, and the merchant rider's tracking while its orders are active.
 import type { Page } from '@playwright/test';
-import { expect, test, type App, type RecordedRequest } from './fixtures';
-import { skipWelcome, submitSignIn } from './sign-in';
+import { expect, test, type App } from './fixtures';
+import { signIn } from './sign-in';
 
 const RIDER = '03001234567';
 const MERCHANT_RIDER = 'merchant.rider@kivantra.test';
 const HERE = { latitude: 31.5204, longitude: 74.3587, accuracy: 12 };
-
-const api = (path: string) => `/api/v1${path}`;
-
-async function requestsTo(app: App, method: string, path: string): Promise<RecordedRequest[]> {
-  return (await app.backend.requests()).filter((r) => r.method === method && r.path === api(path));
-}
-
-async function signIn(page: Page, app: App, login: string): Promise<void> {
-  await skipWelcome(page);
-  await page.goto(app.url);
-  await submitSignIn(page, login);
-}
 
 const workSwitch = (page: Page) => page.getByRole('switch');
 
@@ -45,50 +33,50 @@ test.describe('going Online', () => {
 
   test('sends exactly the status and the position, reports while Online, and stops when Offline', async ({ page, app }) => {
     await page.clock.install();
-    await signIn(page, app, RIDER);
+    await signIn(page, app, { login: RIDER });
     await expect(workSwitch(page)).toHaveAccessibleName(/You are Offline/);
     await workSwitch(page).click();
     await expect(workSwitch(page)).toHaveAccessibleName(/You are Online/);
-    const [status] = await requestsTo(app, 'POST', '/rider/status');
+    const [status] = await app.backend.requestsTo('POST', '/rider/status');
     expect(status.body).toEqual({ status: 'available', ...HERE });
 
-    await expect.poll(async () => (await requestsTo(app, 'POST', '/rider/location')).length).toBeGreaterThan(0);
-    const [report] = await requestsTo(app, 'POST', '/rider/location');
+    await expect.poll(async () => (await app.backend.requestsTo('POST', '/rider/location')).length).toBeGreaterThan(0);
+    const [report] = await app.backend.requestsTo('POST', '/rider/location');
     expect(report.body).toMatchObject({ latitude: HERE.latitude, longitude: HERE.longitude, is_sharing: true });
 
     // Moving 55 m after 30 s makes the next stream report due.
     await pass(page, 30_000);
     await app.backend.clearRequests();
     await page.context().setGeolocation(MOVED);
-    await expect.poll(async () => (await requestsTo(app, 'POST', '/rider/location')).length).toBe(1);
-    const [moved] = await requestsTo(app, 'POST', '/rider/location');
+    await expect.poll(async () => (await app.backend.requestsTo('POST', '/rider/location')).length).toBe(1);
+    const [moved] = await app.backend.requestsTo('POST', '/rider/location');
     expect(moved.body).toMatchObject({ latitude: MOVED.latitude, heading: null, is_sharing: true });
     expect((moved.body as { captured_at: string }).captured_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
 
     await workSwitch(page).click();
     await expect(workSwitch(page)).toHaveAccessibleName(/You are Offline/);
-    expect((await requestsTo(app, 'POST', '/rider/status')).at(-1)?.body).toEqual({ status: 'offline' });
+    expect((await app.backend.requestsTo('POST', '/rider/status')).at(-1)?.body).toEqual({ status: 'offline' });
     await app.backend.clearRequests();
     await page.context().setGeolocation(HERE);
     await pass(page, 180_000);
-    expect(await requestsTo(app, 'POST', '/rider/location')).toEqual([]);
+    expect(await app.backend.requestsTo('POST', '/rider/location')).toEqual([]);
   });
 
   test('without the location permission shows its dialog and sends no status request', async ({ page, app, context }) => {
     await context.clearPermissions();
-    await signIn(page, app, RIDER);
+    await signIn(page, app, { login: RIDER });
     await workSwitch(page).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('Rider status');
     await expect(dialog).toContainText('Precise location permission is required for live delivery tracking.');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(workSwitch(page)).toHaveAccessibleName(/You are Offline/);
-    expect(await requestsTo(app, 'POST', '/rider/status')).toEqual([]);
+    expect(await app.backend.requestsTo('POST', '/rider/status')).toEqual([]);
   });
 
   test('a region rule forces the rider Offline with its banner', async ({ page, app }) => {
     await app.backend.setState({ riderWork: { region: { mode: 'forcedOffline', message: 'Outside the Lahore service area.' } } });
-    await signIn(page, app, RIDER);
+    await signIn(page, app, { login: RIDER });
     await workSwitch(page).click();
     await expect(page.getByText('Outside the Lahore service area.')).toBeVisible();
     await expect(workSwitch(page)).toHaveAccessibleName(/You are Offline/);
@@ -96,16 +84,42 @@ test.describe('going Online', () => {
   });
 
   test('a reload of an Online rider restores Online and reports at once, with no alert', async ({ page, app }) => {
-    await signIn(page, app, RIDER);
+    await signIn(page, app, { login: RIDER });
     await workSwitch(page).click();
     await expect(workSwitch(page)).toHaveAccessibleName(/You are Online/);
     await page.screenshot({ path: test.info().outputPath('home-online.png') });
     await app.backend.clearRequests();
     await page.reload();
     await expect(workSwitch(page)).toHaveAccessibleName(/You are Online/);
-    await expect.poll(async () => (await requestsTo(app, 'POST', '/rider/location')).length).toBeGreaterThan(0);
-    expect(await requestsTo(app, 'POST', '/rider/status')).toEqual([]);
+    await expect.poll(async () => (await app.backend.requestsTo('POST', '/rider/location')).length).toBeGreaterThan(0);
+    expect(await app.backend.requestsTo('POST', '/rider/status')).toEqual([]);
     await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
+
+const NO_CONNECTION = 'No connection to Kivantra for a while. Check your mobile data or Wi-Fi.';
+
+test.describe('a backend that stops answering', () => {
+  test.beforeEach(async ({ app }) => app.backend.reset());
+
+  test('shows the no-connection text after its 45 s of quiet, and clears it once the backend answers again', async ({ page, app }) => {
+    await page.clock.install();
+    await signIn(page, app, { login: RIDER });
+    await workSwitch(page).click();
+    await expect(workSwitch(page)).toHaveAccessibleName(/You are Online/);
+    // The change feed answers by now, so Home reloads on every twelfth 8-s tick only.
+    await pass(page, 10_000);
+    await app.backend.fail({ path: '*', mode: 'drop', times: 'always' });
+    await pass(page, 40_000);
+    await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
+    await pass(page, 20_000);
+    await expect(page.getByText(NO_CONNECTION)).toBeVisible();
+    await expect(workSwitch(page)).toHaveAccessibleName(/You are Online/);
+    await page.screenshot({ path: test.info().outputPath('home-no-connection.png') });
+
+    await app.backend.clearFails();
+    await pass(page, 10_000);
+    await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
   });
 });
 
@@ -118,7 +132,7 @@ test.describe('merchant rider', () => {
 
   test('tracks while an order is active and stops after it', async ({ page, app }) => {
     await page.clock.install();
-    await signIn(page, app, MERCHANT_RIDER);
+    await signIn(page, app, { login: MERCHANT_RIDER });
     await expect(page.getByText('Merchant rider')).toBeVisible();
     await expect(workSwitch(page)).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('home-merchant.png') });
@@ -131,14 +145,14 @@ test.describe('merchant rider', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('New merchant order assigned');
     await dialog.getByRole('button', { name: 'OK' }).click();
-    await expect.poll(async () => (await requestsTo(app, 'POST', '/rider/location')).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await app.backend.requestsTo('POST', '/rider/location')).length).toBeGreaterThan(0);
 
     await setOrders(app, [{ id: 7, status: 'delivered' }]);
     await pass(page, 100_000);
     await expect(page.getByText('Merchant rider')).toBeVisible();
     await app.backend.clearRequests();
     await pass(page, 120_000);
-    expect(await requestsTo(app, 'POST', '/rider/location')).toEqual([]);
+    expect(await app.backend.requestsTo('POST', '/rider/location')).toEqual([]);
   });
 });
 

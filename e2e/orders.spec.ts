@@ -1,35 +1,24 @@
 // Delivery orders against the development backend: an accepted offer carried
 // to delivered with both PINs (a wrong PIN moves nothing), cash on delivery
-// received and refused, a lost reply that is not told as a failure, the
+// received and refused, a lost reply that is not told as a failure, one that
+// no reload can judge and its retry under the same key, the
 // tracking moving the rider's pin, a call, the chat with overlapping polls,
 // and the Orders tab after delivery.
 import type { Page } from '@playwright/test';
-import { DELIVERY_PIN, PICKUP_PIN, type OrdersPatch } from '../dev-backend/order-work';
-import { DEMO_PASSWORD } from '../dev-backend/state';
-import { expect, test, type App, type RecordedRequest } from './fixtures';
+import { DELIVERY_PIN, PICKUP_PIN } from '../dev-backend/order-work';
+import { expect, test, type App } from './fixtures';
+import { signIn } from './sign-in';
 import { serveTiles } from './tiles';
 
-const RIDER = '03001234567';
 const HERE = { latitude: 34.0151, longitude: 71.5249, accuracy: 10 };
 
 test.use({ geolocation: HERE });
 
-async function control(app: App, path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${app.backend.url}/__dev/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  expect(res.status).toBe(200);
-}
-const setOrders = (app: App, patch: OrdersPatch) => control(app, 'orders', patch);
-
 async function appliedSteps(app: App, id: number): Promise<string[]> {
-  const view = (await (await fetch(`${app.backend.url}/__dev/orders`)).json()) as Array<{ id: number; applied: string[] }>;
-  return view.find((o) => o.id === id)?.applied ?? [];
+  return (await app.backend.orders()).find((o) => o.id === id)?.applied ?? [];
 }
 
-async function requestsTo(app: App, method: string, path: string): Promise<RecordedRequest[]> {
-  return (await app.backend.requests()).filter((r) => r.method === method && r.path === `/api/v1${path}`);
-}
-
-async function signIn(page: Page, app: App): Promise<void> {
+async function signedInHome(page: Page, app: App): Promise<void> {
   await serveTiles(page.context());
   // Links the app hands to other apps (tel:, maps) are recorded instead of opened.
   await page.addInitScript(() => {
@@ -41,10 +30,7 @@ async function signIn(page: Page, app: App): Promise<void> {
       return null;
     };
   });
-  await page.goto(app.url);
-  await page.getByLabel('Mobile number or email').fill(RIDER);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByLabel('Password', { exact: true }).press('Enter');
+  await signIn(page, app);
   await expect(page.getByRole('switch', { name: /You are Offline/ })).toBeVisible();
 }
 
@@ -71,13 +57,13 @@ test.describe('delivery orders', () => {
   test.beforeEach(async ({ app }) => app.backend.reset());
 
   test('carries an accepted offer to delivered with both PINs; a wrong PIN moves nothing; the Orders tab lists it under Completed', async ({ page, app }) => {
-    await control(app, 'offers', { offers: [{ id: 4301, number: 'KV-7301' }] });
-    await signIn(page, app);
+    await app.backend.setOffers({ offers: [{ id: 4301, number: 'KV-7301' }] });
+    await signedInHome(page, app);
     await page.getByRole('switch', { name: /You are Offline/ }).click();
     await page.getByRole('button', { name: /KV-7301/ }).click();
     await page.getByRole('button', { name: 'Accept order' }).click();
     await toast(page, 'Offer accepted. Go to the store first.');
-    await setOrders(app, { set: [{ id: 7301, paymentMethod: 'card' }] });
+    await app.backend.setOrders({ set: [{ id: 7301, paymentMethod: 'card' }] });
 
     await expect(page.getByRole('heading', { name: 'Current Order' })).toBeVisible();
     await page.getByRole('button', { name: 'Navigate' }).click();
@@ -103,7 +89,7 @@ test.describe('delivery orders', () => {
     await page.screenshot({ path: 'test-results/orders-delivered.png' });
 
     expect(await appliedSteps(app, 7301)).toEqual(['rider_at_store', 'picked_up', 'rider_at_customer', 'delivered']);
-    const [arrival] = await requestsTo(app, 'POST', '/rider/orders/7301/transition');
+    const [arrival] = await app.backend.requestsTo('POST', '/rider/orders/7301/transition');
     expect(arrival.body).toMatchObject({ status: 'rider_at_store', pin: null, note: null, latitude: HERE.latitude, longitude: HERE.longitude });
 
     await page.getByRole('button', { name: 'Back' }).click();
@@ -116,8 +102,8 @@ test.describe('delivery orders', () => {
 
   test('records COD received, then delivers; a refused COD cannot be delivered', async ({ page, app }) => {
     const cod = { paymentMethod: 'cod', codPaymentStatus: 'pending', status: 'rider_at_customer' };
-    await setOrders(app, { set: [{ id: 7401, ...cod }, { id: 7402, ...cod }] });
-    await signIn(page, app);
+    await app.backend.setOrders({ set: [{ id: 7401, ...cod }, { id: 7402, ...cod }] });
+    await signedInHome(page, app);
     await openFromOrders(page, 'KV-7401');
     await expect(page.getByText('Payment pending')).toBeVisible();
     await expect(page.getByText('Pay the merchant at pickup')).toBeVisible();
@@ -139,8 +125,8 @@ test.describe('delivery orders', () => {
   });
 
   test('a step whose reply is lost after it landed is told as done, and a COD record is sent once', async ({ page, app }) => {
-    await setOrders(app, { set: [{ id: 7501, paymentMethod: 'cod', codPaymentStatus: 'pending', status: 'on_the_way' }] });
-    await signIn(page, app);
+    await app.backend.setOrders({ set: [{ id: 7501, paymentMethod: 'cod', codPaymentStatus: 'pending', status: 'on_the_way' }] });
+    await signedInHome(page, app);
     await openFromOrders(page, 'KV-7501');
     await app.backend.fail({ path: '/rider/orders/7501/transition', mode: 'dropAfterWrite' });
     await page.getByRole('button', { name: 'Arrived at the customer' }).click();
@@ -151,13 +137,34 @@ test.describe('delivery orders', () => {
     await expect(page.getByRole('button', { name: 'Verify Customer delivery PIN' })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await appliedSteps(app, 7501)).toEqual(['rider_at_customer', 'cod:received']);
-    expect(await requestsTo(app, 'POST', '/rider/orders/7501/cod-payment')).toHaveLength(1);
+    expect(await app.backend.requestsTo('POST', '/rider/orders/7501/cod-payment')).toHaveLength(1);
+  });
+
+  test('a COD record whose reply and judging reload are both lost is not confirmed yet, and its retry lands once', async ({ page, app }) => {
+    await app.backend.setOrders({ set: [{ id: 7502, paymentMethod: 'cod', codPaymentStatus: 'pending', status: 'rider_at_customer' }] });
+    await signedInHome(page, app);
+    await openFromOrders(page, 'KV-7502');
+    await app.backend.fail({ path: '/rider/orders/7502/cod-payment', mode: 'dropAfterWrite' });
+    await app.backend.fail({ method: 'GET', path: '/rider/orders/7502', mode: 'status', status: 503, times: 'always' });
+    await page.getByRole('button', { name: 'Payment received' }).click();
+    await dismiss(page, 'Not confirmed yet');
+    expect(await appliedSteps(app, 7502)).toEqual(['cod:received']);
+
+    await app.backend.clearFails();
+    await page.getByRole('button', { name: 'Payment received' }).click();
+    await toast(page, 'COD payment received and recorded.');
+    expect(await appliedSteps(app, 7502)).toEqual(['cod:received']);
+    const sends = await app.backend.requestsTo('POST', '/rider/orders/7502/cod-payment');
+    const keys = sends.map((r) => r.headers.find(([name]) => name.toLowerCase() === 'idempotency-key')?.[1]);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(sends[1].replayed).toBe(true);
   });
 
   test('follows the tracking with the rider pin and calls the merchant through a tel: link', async ({ page, app }) => {
-    await setOrders(app, { set: [{ id: 7601 }] });
+    await app.backend.setOrders({ set: [{ id: 7601 }] });
     await page.clock.install();
-    await signIn(page, app);
+    await signedInHome(page, app);
     await openFromOrders(page, 'KV-7601');
     const map = page.locator('[data-map-view="tiles"]');
     const rider = map.locator('[data-map-point="rider"]');
@@ -166,7 +173,7 @@ test.describe('delivery orders', () => {
     await page.screenshot({ path: 'test-results/orders-screen.png' });
     const before = await rider.boundingBox();
     await page.clock.runFor(21_000);
-    await expect.poll(async () => (await requestsTo(app, 'GET', '/orders/7601/tracking')).length).toBeGreaterThanOrEqual(2);
+    await expect.poll(async () => (await app.backend.requestsTo('GET', '/orders/7601/tracking')).length).toBeGreaterThanOrEqual(2);
     await expect.poll(async () => (await rider.boundingBox())?.y).not.toBe(before?.y);
 
     await page.getByRole('button', { name: 'Call merchant' }).click();
@@ -174,13 +181,13 @@ test.describe('delivery orders', () => {
   });
 
   test('shows each chat message once while polls overlap with a send', async ({ page, app }) => {
-    await setOrders(app, { set: [{ id: 7701 }], chat: [{ orderId: 7701, message: 'Are you near?' }] });
+    await app.backend.setOrders({ set: [{ id: 7701 }], chat: [{ orderId: 7701, message: 'Are you near?' }] });
     await page.clock.install();
-    await signIn(page, app);
+    await signedInHome(page, app);
     await openFromOrders(page, 'KV-7701');
     await page.getByRole('button', { name: 'Chat' }).click();
     await expect(page.getByText('Are you near?')).toBeVisible();
-    await setOrders(app, { chat: [{ orderId: 7701, message: 'Gate 4, please.' }, { orderId: 7701, message: 'Ring twice.', sender_role: 'merchant' }] });
+    await app.backend.setOrders({ chat: [{ orderId: 7701, message: 'Gate 4, please.' }, { orderId: 7701, message: 'Ring twice.', sender_role: 'merchant' }] });
     // The send's reply and the next polls, which ask after an older id, all bring the sent message.
     await page.getByRole('textbox', { name: 'Message to customer…' }).fill('Two minutes away');
     await page.getByRole('button', { name: 'Send' }).click();

@@ -7,20 +7,9 @@ import type { Page } from '@playwright/test';
 import type { OffersPatch } from '../dev-backend/offers-state';
 import { secretMark } from '../dev-backend/recorder';
 import { DELIVERY_PIN, START_PIN } from '../dev-backend/rides-state';
-import { DEMO_PASSWORD } from '../dev-backend/state';
-import { expect, test, type App, type RecordedRequest } from './fixtures';
+import { expect, test, type App } from './fixtures';
 import { noisyPhoto } from './photos';
-
-const RIDER = '03001234567';
-
-async function setOffers(app: App, patch: OffersPatch): Promise<void> {
-  const res = await fetch(`${app.backend.url}/__dev/offers`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(patch) });
-  expect(res.status).toBe(200);
-}
-
-async function sent(app: App, method: string, path: string): Promise<RecordedRequest[]> {
-  return (await app.backend.requests()).filter((r) => r.method === method && r.path === `/api/v1${path}`);
-}
+import { signIn } from './sign-in';
 
 /**
  * Signed in on Home, Online unless told. (While Online the position stream
@@ -28,11 +17,7 @@ async function sent(app: App, method: string, path: string): Promise<RecordedReq
  * out its time limit.)
  */
 async function signedInHome(page: Page, app: App, { online = true } = {}): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('rider_welcome_seen_v1', 'true'));
-  await page.goto(app.url);
-  await page.getByLabel('Mobile number or email').fill(RIDER);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByLabel('Password', { exact: true }).press('Enter');
+  await signIn(page, app);
   if (online) {
     await page.getByRole('switch', { name: /You are Offline/ }).click();
     await expect(page.getByRole('switch', { name: /You are Online/ })).toBeVisible();
@@ -41,7 +26,7 @@ async function signedInHome(page: Page, app: App, { online = true } = {}): Promi
 
 /** Signed in on Home with the request card shown. */
 async function homeWithRequest(page: Page, app: App, patch: OffersPatch, options: { online?: boolean } = {}): Promise<void> {
-  await setOffers(app, patch);
+  await app.backend.setOffers(patch);
   await signedInHome(page, app, options);
   await expect(page.getByTestId('ride-request').first()).toBeVisible();
 }
@@ -72,7 +57,7 @@ test.describe('rides', () => {
 
     await card.getByRole('button', { name: 'Accept ride' }).click();
     await expect(page.getByRole('heading', { name: 'RD-8101' })).toBeVisible();
-    const [accept] = await sent(app, 'POST', '/rider/ride-offers/301/accept');
+    const [accept] = await app.backend.requestsTo('POST', '/rider/ride-offers/301/accept');
     expect(accept.body).toMatchObject({ latitude: expect.any(Number), longitude: expect.any(Number) });
     await expect(page.getByRole('heading', { name: 'On the way to the pickup' })).toBeVisible();
     await expect(page.getByTestId('ride-amount')).toHaveText('Rs 420');
@@ -94,11 +79,11 @@ test.describe('rides', () => {
     await expect(page.getByRole('heading', { name: 'RD-8101' })).toHaveCount(0);
     await expect(page.getByTestId('ride-request')).toHaveCount(0);
     await expect(page.getByTestId('current-ride')).toHaveCount(0);
-    expect((await sent(app, 'POST', '/rider/rides/8101/start')).map((r) => r.body)).toEqual([{ pin: secretMark('1111') }, { pin: secretMark(START_PIN) }]);
+    expect((await app.backend.requestsTo('POST', '/rider/rides/8101/start')).map((r) => r.body)).toEqual([{ pin: secretMark('1111') }, { pin: secretMark(START_PIN) }]);
   });
 
   test('an end of ride whose reply was lost after it landed is shown as done, applied once, with no failure told', async ({ page, app }) => {
-    await setOffers(app, {
+    await app.backend.setOffers({
       currentRide: {
         id: 8301,
         number: 'RD-8301',
@@ -132,7 +117,7 @@ test.describe('rides', () => {
     await expect(page.getByRole('heading', { name: 'RD-8301' })).toHaveCount(0);
     await expect(page.getByTestId('current-ride')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    const ends = await sent(app, 'POST', '/rider/rides/8301/complete');
+    const ends = await app.backend.requestsTo('POST', '/rider/rides/8301/complete');
     expect(ends.map((r) => ({ applied: r.applied, status: r.status }))).toEqual([{ applied: true, status: null }]);
   });
 
@@ -140,7 +125,7 @@ test.describe('rides', () => {
     await homeWithRequest(page, app, { rideOffers: [{ offer_id: 301 }, { offer_id: 302, kind: 'marketplace', marketplace: { item: 'Desk lamp' } }] });
     await page.getByTestId('ride-request').filter({ hasText: 'Ride request' }).getByRole('button', { name: 'Decline' }).click();
     await expect(page.getByTestId('ride-request')).toHaveCount(1);
-    expect((await sent(app, 'POST', '/rider/ride-offers/301/decline')).map((r) => r.body)).toEqual([{}]);
+    expect((await app.backend.requestsTo('POST', '/rider/ride-offers/301/decline')).map((r) => r.body)).toEqual([{}]);
 
     await app.backend.fail({ method: 'POST', path: '/rider/ride-offers/302/accept', mode: 'status', status: 200, body: { message: 'Another rider took this ride request.' } });
     await page.getByTestId('ride-request').getByRole('button', { name: 'Accept ride' }).click();
@@ -169,7 +154,7 @@ test.describe('rides', () => {
     await panel.getByRole('button', { name: 'Send price for approval' }).click();
     await answer(page, 'Price of Rs 420 sent.');
     await expect(panel).toContainText('Waiting for the customer to approve Rs 420. Do not buy yet.');
-    const [proposal] = await sent(app, 'POST', '/rider/manual-orders/8101/propose');
+    const [proposal] = await app.backend.requestsTo('POST', '/rider/manual-orders/8101/propose');
     expect(proposal.body).toMatchObject({ items: [{ name: 'Milk', quantity: '2', price: 240 }, { name: 'Bread', price: 180 }], shop_name: 'Al-Fatah Store' });
 
     await app.backend.setState({ rides: { approve: [8101] } });
@@ -184,7 +169,7 @@ test.describe('rides', () => {
     await panel.getByRole('button', { name: 'Bought · start delivery' }).click();
     await answer(page, 'Bought for Rs 400?', 'Continue');
     await answer(page, 'Purchase recorded. Deliver it now.');
-    const [purchase] = await sent(app, 'POST', '/rider/manual-orders/8101/purchased');
+    const [purchase] = await app.backend.requestsTo('POST', '/rider/manual-orders/8101/purchased');
     expect((purchase.parts ?? []).find((p) => p.field === 'spent')?.value).toBe('400.0');
     const receipt = (purchase.parts ?? []).find((p) => p.field === 'receipt')!;
     expect(receipt.contentType).toBe('image/jpeg');
@@ -214,6 +199,6 @@ test.describe('rides', () => {
     await dialog.getByRole('button', { name: 'Tell the customer' }).click();
     await answer(page, 'The customer has been told.');
     await expect(page.getByText('Buy & Bring handed back: The pharmacy is closed today')).toBeVisible();
-    expect((await sent(app, 'POST', '/rider/manual-orders/8101/fail')).map((r) => r.body)).toEqual([{ reason: 'The pharmacy is closed today' }]);
+    expect((await app.backend.requestsTo('POST', '/rider/manual-orders/8101/fail')).map((r) => r.body)).toEqual([{ reason: 'The pharmacy is closed today' }]);
   });
 });

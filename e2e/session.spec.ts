@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { secretMark } from '../dev-backend/recorder';
 import { DEMO_OTP, DEMO_PASSWORD } from '../dev-backend/state';
 import { expect, test, type App, type RecordedRequest } from './fixtures';
-import { TOKEN_KEY, passWelcome, typeSignIn } from './sign-in';
+import { passWelcome, signIn, TOKEN_KEY, typeSignIn } from './sign-in';
 
 const RIDER = { login: '03001234567', name: 'Demo Rider' };
 const CODE_RIDER = { login: 'otp.rider@kivantra.test', name: 'Code Rider' };
@@ -14,12 +14,6 @@ const CUSTOMER = { login: '03111234567' };
 
 function authorization(request: RecordedRequest): string | undefined {
   return request.headers.find(([name]) => name.toLowerCase() === 'authorization')?.[1];
-}
-
-const api = (path: string) => `/api/v1${path}`;
-
-async function requestsTo(app: App, method: string, path: string): Promise<RecordedRequest[]> {
-  return (await app.backend.requests()).filter((r) => r.method === method && r.path === api(path));
 }
 
 /** The signed-in rider's shell: its bottom bar of five tabs. */
@@ -31,13 +25,6 @@ function signedInShell(page: Page) {
 async function openSignIn(page: Page, app: App): Promise<void> {
   await passWelcome(page, app);
   await expect(page.locator('[data-first-screen]')).toBeVisible();
-}
-
-async function signIn(page: Page, app: App, who = RIDER): Promise<void> {
-  await openSignIn(page, app);
-  await typeSignIn(page, who.login);
-  await page.getByLabel('Password', { exact: true }).press('Enter');
-  await expect(signedInShell(page)).toBeVisible();
 }
 
 /** The dialog's title and text; it is closed with OK. */
@@ -55,18 +42,18 @@ test.describe('session', () => {
 
   test('a password sign-in reaches the signed-in page, and a reload restores it with the same token', async ({ page, app }) => {
     await signIn(page, app);
-    const [login] = await requestsTo(app, 'POST', '/auth/login');
+    const [login] = await app.backend.requestsTo('POST', '/auth/login');
     // The backend keeps secrets only as marks.
     expect(login.body).toEqual({ login: RIDER.login, password: secretMark(DEMO_PASSWORD), role: 'rider' });
-    await expect.poll(async () => (await requestsTo(app, 'GET', '/app/schema')).length).toBeGreaterThan(0);
-    const [schema] = await requestsTo(app, 'GET', '/app/schema');
+    await expect.poll(async () => (await app.backend.requestsTo('GET', '/app/schema')).length).toBeGreaterThan(0);
+    const [schema] = await app.backend.requestsTo('GET', '/app/schema');
     const bearer = authorization(schema);
     expect(bearer).toMatch(/^Bearer \w+$/);
 
     await app.backend.clearRequests();
     await page.reload();
     await expect(signedInShell(page)).toBeVisible();
-    const [me] = await requestsTo(app, 'GET', '/auth/me');
+    const [me] = await app.backend.requestsTo('GET', '/auth/me');
     expect(authorization(me)).toBe(bearer);
   });
 
@@ -88,7 +75,7 @@ test.describe('session', () => {
     await code.fill(DEMO_OTP);
     await page.getByRole('button', { name: 'Verify login' }).click();
     await expect(signedInShell(page)).toBeVisible();
-    const attempts = await requestsTo(app, 'POST', '/auth/otp/login');
+    const attempts = await app.backend.requestsTo('POST', '/auth/otp/login');
     expect(attempts.map((r) => [r.status, (r.body as { otp_code: string }).otp_code])).toEqual([
       [422, secretMark('111111')],
       [200, secretMark(DEMO_OTP)],
@@ -105,7 +92,7 @@ test.describe('session', () => {
     expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeNull();
 
     // The refused account's session is ended at the server with its own token, and that is all it is used for.
-    await expect.poll(async () => (await requestsTo(app, 'POST', '/auth/logout')).map((r) => r.status)).toEqual([200]);
+    await expect.poll(async () => (await app.backend.requestsTo('POST', '/auth/logout')).map((r) => r.status)).toEqual([200]);
 
     await page.reload();
     await expect(page.locator('[data-first-screen]')).toBeVisible();
@@ -138,14 +125,14 @@ test.describe('session', () => {
     const riderToken = ((await (await login).json()) as { token: string }).token;
     await expect(signedInShell(page)).toBeVisible();
 
-    await expect.poll(async () => (await requestsTo(app, 'GET', '/app/schema')).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await app.backend.requestsTo('GET', '/app/schema')).length).toBeGreaterThan(0);
     // The recorder keeps a fingerprint of each token: equal fingerprints, equal tokens.
-    const riderBearer = authorization((await requestsTo(app, 'GET', '/app/schema'))[0]);
+    const riderBearer = authorization((await app.backend.requestsTo('GET', '/app/schema'))[0]);
 
     releaseCheck();
     // The late check ends its own session at the server; the rider's session stays.
-    await expect.poll(async () => (await requestsTo(app, 'POST', '/auth/logout')).length).toBe(1);
-    const [revoke] = await requestsTo(app, 'POST', '/auth/logout');
+    await expect.poll(async () => (await app.backend.requestsTo('POST', '/auth/logout')).length).toBe(1);
+    const [revoke] = await app.backend.requestsTo('POST', '/auth/logout');
     expect(authorization(revoke)).toBeDefined();
     expect(authorization(revoke)).not.toBe(riderBearer);
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -154,7 +141,7 @@ test.describe('session', () => {
 
     await page.reload();
     await expect(signedInShell(page)).toBeVisible();
-    const [me] = (await requestsTo(app, 'GET', '/auth/me')).slice(-1);
+    const [me] = (await app.backend.requestsTo('GET', '/auth/me')).slice(-1);
     expect(authorization(me)).toBe(riderBearer);
   });
 
@@ -171,12 +158,12 @@ test.describe('session', () => {
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       await expect(page.getByText(text)).toBeVisible();
       // A blocked version sends nothing with the token: not even start-up's early requests.
-      expect(await requestsTo(app, 'GET', '/auth/me')).toEqual([]);
+      expect(await app.backend.requestsTo('GET', '/auth/me')).toEqual([]);
 
       await page.getByRole('button', { name: 'Retry' }).click();
-      await expect.poll(async () => (await requestsTo(app, 'GET', '/mobile/bootstrap')).length).toBe(2);
+      await expect.poll(async () => (await app.backend.requestsTo('GET', '/mobile/bootstrap')).length).toBe(2);
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
-      expect(await requestsTo(app, 'GET', '/auth/me')).toEqual([]);
+      expect(await app.backend.requestsTo('GET', '/auth/me')).toEqual([]);
 
       await app.backend.setState({ policy: { allowed: true, state: 'active' } });
       await page.getByRole('button', { name: 'Retry' }).click();
@@ -192,7 +179,7 @@ test.describe('session', () => {
     await expect(page.getByText('Welcome back')).toBeVisible();
     await expect(page.getByLabel('Mobile number or email')).toHaveValue(RIDER.login);
     await expect(page.getByLabel('Password', { exact: true })).toHaveValue('');
-    const [logout] = await requestsTo(app, 'POST', '/auth/logout');
+    const [logout] = await app.backend.requestsTo('POST', '/auth/logout');
     expect(logout.status).toBe(200);
     expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeNull();
 
@@ -209,7 +196,7 @@ test.describe('session', () => {
     await expect(page.getByText('Your session has ended. Please sign in again.')).toBeVisible();
     await expect(page.getByText('Unauthenticated.')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
-    expect((await requestsTo(app, 'GET', '/auth/me')).map((r) => r.status)).toEqual([401]);
+    expect((await app.backend.requestsTo('GET', '/auth/me')).map((r) => r.status)).toEqual([401]);
     await page.screenshot({ path: 'test-results-session-shots/session-ended.png' });
 
     await typeSignIn(page, RIDER.login);
@@ -227,7 +214,7 @@ test.describe('session', () => {
     await expect(page.getByText('Waiting for the connection to Kivantra…')).toBeVisible();
     await expect(signedInShell(page)).toBeVisible({ timeout: 20_000 });
 
-    const asks = await requestsTo(app, 'GET', '/auth/me');
+    const asks = await app.backend.requestsTo('GET', '/auth/me');
     expect(asks.map((r) => r.status)).toEqual([503, 503, 503, 200]);
     const gaps = asks.slice(1).map((r, i) => r.at - asks[i].at);
     for (const gap of gaps) {

@@ -2,20 +2,14 @@
 // alive across switches (the same content, its scroll place), and a tab
 // whose switch the server turned off showing its lock card.
 import type { Page } from '@playwright/test';
-import { expect, test, type App } from './fixtures';
-import { passWelcome, submitSignIn } from './sign-in';
+import { expect, test } from './fixtures';
+import { signIn } from './sign-in';
 
 const TABS = ['Home', 'Orders', 'Map', 'Earnings', 'More'];
 
 const bar = (page: Page) => page.getByRole('navigation');
 const item = (page: Page, label: string) => bar(page).getByRole('button', { name: label, exact: true });
 const tab = (page: Page, label: string) => page.locator(`[data-tab="${label}"]`);
-
-async function signIn(page: Page, app: App): Promise<void> {
-  await passWelcome(page, app);
-  await submitSignIn(page);
-  await expect(item(page, 'Home')).toHaveAttribute('aria-current', 'page');
-}
 
 test.describe('rider shell', () => {
   test.beforeEach(async ({ app }) => app.backend.reset());

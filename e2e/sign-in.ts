@@ -2,7 +2,7 @@
 // straight from the backend's login for a lab page that starts signed in.
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../dev-backend/state';
-import type { App } from './fixtures';
+import { expect, type App } from './fixtures';
 
 /** The seeded rider who signs in with a password alone. */
 export const RIDER_LOGIN = '03001234567';
@@ -30,6 +30,31 @@ export async function typeSignIn(page: Page, login = RIDER_LOGIN, password = DEM
 export async function submitSignIn(page: Page, login = RIDER_LOGIN, password = DEMO_PASSWORD): Promise<void> {
   await typeSignIn(page, login, password);
   await page.getByLabel('Password', { exact: true }).press('Enter');
+}
+
+export interface SignInAs {
+  login?: string;
+  password?: string;
+  /** The WhatsApp code, for a rider whose sign-in asks for one. */
+  code?: string;
+}
+
+/**
+ * Opens the app and signs a rider in through its own pages: past the welcome
+ * page when it shows, the code step when `code` is given. Resolves once the
+ * shell's bar is there.
+ */
+export async function signIn(page: Page, app: App, { login = RIDER_LOGIN, password = DEMO_PASSWORD, code }: SignInAs = {}): Promise<void> {
+  await page.goto(app.url);
+  const start = page.getByRole('button', { name: 'Get Started' });
+  await expect(start.or(page.getByLabel('Mobile number or email'))).toBeVisible();
+  if (await start.isVisible()) await start.click();
+  await submitSignIn(page, login, password);
+  if (code !== undefined) {
+    await page.getByLabel('Verification code').fill(code);
+    await page.getByLabel('Verification code').press('Enter');
+  }
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'More' })).toBeVisible();
 }
 
 /** A rider's token from the backend's own login, without the app. */

@@ -7,14 +7,7 @@ import { skipWelcome, storeRiderToken } from './sign-in';
 
 const OFFER_NUMBER = 'KV-START-1';
 
-async function oneOffer(app: App): Promise<void> {
-  const res = await fetch(`${app.backend.url}/__dev/offers`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ offers: [{ number: OFFER_NUMBER }] }),
-  });
-  expect(res.status).toBe(200);
-}
+const oneOffer = (app: App) => app.backend.setOffers({ offers: [{ number: OFFER_NUMBER }] });
 
 /** "GET /path?query" of every API GET the backend got, in order. */
 async function gets(app: App): Promise<string[]> {

@@ -2,7 +2,6 @@
 // a touch area of at least 48 x 48 px on the phone viewport, whatever the
 // drawn button's size.
 import type { Locator, Page } from '@playwright/test';
-import type { OffersPatch } from '../dev-backend/offers-state';
 import { expect, test, type App } from './fixtures';
 import { passWelcome, submitSignIn, typeSignIn } from './sign-in';
 
@@ -21,11 +20,6 @@ async function expectTouchArea(target: Locator, name: string): Promise<void> {
 async function expectDialogButtons(page: Page, names: string[]): Promise<void> {
   const dialog = page.getByRole('dialog').last();
   for (const name of names) await expectTouchArea(dialog.getByRole('button', { name, exact: true }), `dialog button ${name}`);
-}
-
-async function setOffers(app: App, patch: OffersPatch): Promise<void> {
-  const res = await fetch(`${app.backend.url}/__dev/offers`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(patch) });
-  expect(res.status).toBe(200);
 }
 
 async function openSignIn(page: Page, app: App): Promise<void> {
@@ -74,7 +68,7 @@ test.describe('touch areas', () => {
   });
 
   test('the buttons of the failure, confirm, reason and message dialogs', async ({ page, app }) => {
-    await setOffers(app, { rideOffers: [{ kind: 'manual', manual: { shopping_list: 'Panadol 2 strips' } }] });
+    await app.backend.setOffers({ rideOffers: [{ kind: 'manual', manual: { shopping_list: 'Panadol 2 strips' } }] });
     await openSignIn(page, app);
     await submitSignIn(page, undefined, 'not-the-password');
     await expect(page.getByRole('dialog')).toContainText('Sign in failed');

@@ -4,7 +4,7 @@
 // account and a withdrawal. Opened from the wallet lab until the More tab
 // leads to the wallet.
 import type { Page } from '@playwright/test';
-import { expect, test, type App, type RecordedRequest } from './fixtures';
+import { expect, test, type App } from './fixtures';
 import { noisyPhoto } from './photos';
 import { storeRiderToken } from './sign-in';
 
@@ -23,11 +23,7 @@ async function setVisible(page: Page, visible: boolean): Promise<void> {
   }, visible);
 }
 
-const api = (path: string) => `/api/v1${path}`;
-async function sent(app: App, method: string, path: string | RegExp): Promise<RecordedRequest[]> {
-  return (await app.backend.requests()).filter((r) => r.method === method && (typeof path === 'string' ? r.path === api(path) : path.test(r.path)));
-}
-const statusChecks = (app: App) => sent(app, 'GET', /^\/api\/v1\/payments\/online\/\d+$/);
+const statusChecks = (app: App) => app.backend.requestsTo('GET', /^\/api\/v1\/payments\/online\/\d+$/);
 
 /** Taps Pay, finishes the checkout page with `button`, and comes back to the app. */
 async function payThroughCheckout(page: Page, button: 'Pay now' | 'Cancel payment', outcome: string): Promise<void> {
@@ -55,8 +51,8 @@ test.describe('wallet', () => {
     await expect(page.getByTestId('online-pay-panel')).toHaveCount(0);
     await expect(page.getByText('You owe Kivantra: nothing to pay right now')).toBeVisible();
     expect(await statusChecks(app)).toHaveLength(1);
-    expect(await sent(app, 'GET', '/wallet')).toHaveLength(2);
-    const [start] = await sent(app, 'POST', '/payments/online');
+    expect(await app.backend.requestsTo('GET', '/wallet')).toHaveLength(2);
+    const [start] = await app.backend.requestsTo('POST', '/payments/online');
     expect(start.body).toEqual({ purpose: 'dues', scope: 'all' });
   });
 
@@ -80,7 +76,7 @@ test.describe('wallet', () => {
     await pay.dblclick();
     await expect(pay).toBeDisabled();
     await page.waitForTimeout(500);
-    expect(await sent(app, 'POST', '/payments/online')).toHaveLength(1);
+    expect(await app.backend.requestsTo('POST', '/payments/online')).toHaveLength(1);
   });
 
   test('tops up online with the fee preview and the limits', async ({ page, app }) => {
@@ -107,7 +103,7 @@ test.describe('wallet', () => {
     await tab.close();
     await setVisible(page, true);
     await expect(page.getByTestId('wallet-balance')).toHaveText('Rs 2500');
-    const [start] = await sent(app, 'POST', '/payments/online');
+    const [start] = await app.backend.requestsTo('POST', '/payments/online');
     expect(start.body).toEqual({ purpose: 'wallet_topup', scope: 'all', amount: 1000 });
   });
 
@@ -124,7 +120,7 @@ test.describe('wallet', () => {
     await page.getByRole('button', { name: 'Submit top-up' }).click();
     const dialog = page.getByRole('dialog', { name: 'Add money' }).filter({ hasText: /Top-up TU-\d+ submitted/ });
     await dialog.getByRole('button', { name: 'OK' }).click();
-    const [upload] = await sent(app, 'POST', '/wallet/topups');
+    const [upload] = await app.backend.requestsTo('POST', '/wallet/topups');
     const fields = Object.fromEntries((upload.parts ?? []).filter((p) => p.filename === null).map((p) => [p.field, p.value]));
     expect(fields).toEqual({ amount: '500', method: 'bank_transfer' });
     const proof = (upload.parts ?? []).find((p) => p.field === 'proof')!;
@@ -142,12 +138,12 @@ test.describe('wallet', () => {
     await amount.fill('600');
     await page.getByRole('button', { name: 'Submit handover' }).click();
     await expect(alert(page, 'Enter an amount up to Rs 500.')).toBeVisible();
-    expect(await sent(app, 'POST', '/wallet/cash-reconciliations')).toHaveLength(0);
+    expect(await app.backend.requestsTo('POST', '/wallet/cash-reconciliations')).toHaveLength(0);
     await amount.fill('300');
     await page.getByLabel('Deposit / transfer reference (optional)').fill('DEP-42');
     await page.getByRole('button', { name: 'Submit handover' }).click();
     await page.getByRole('dialog', { name: 'COD cash' }).filter({ hasText: /Handover CR-\d+ submitted/ }).getByRole('button', { name: 'OK' }).click();
-    const [handover] = await sent(app, 'POST', '/wallet/cash-reconciliations');
+    const [handover] = await app.backend.requestsTo('POST', '/wallet/cash-reconciliations');
     expect(handover.body).toEqual({ amount: '300', reference: 'DEP-42' });
     await expect(page.getByRole('button', { name: 'Hand over Rs 200' })).toBeVisible();
   });
@@ -164,7 +160,7 @@ test.describe('wallet', () => {
     await page.getByLabel('Mobile account number').fill('03001234567');
     await page.getByRole('button', { name: 'Save account' }).click();
     await page.getByRole('dialog', { name: 'Withdrawal account' }).getByRole('button', { name: 'OK' }).click();
-    const [saved] = await sent(app, 'POST', '/wallet/payout-accounts');
+    const [saved] = await app.backend.requestsTo('POST', '/wallet/payout-accounts');
     expect(saved.body).toEqual({ type: 'jazzcash', account_title: 'Demo Rider', provider_name: 'JazzCash', account_number: '03001234567', iban: null, is_default: true });
     await expect(page.getByText('JazzCash · 03001234567 · Default')).toBeVisible();
   });
@@ -178,7 +174,7 @@ test.describe('wallet', () => {
     await page.getByLabel('Note (optional)').fill('Rent');
     await page.getByRole('button', { name: 'Request withdrawal' }).click();
     await page.getByRole('dialog', { name: 'Withdraw' }).filter({ hasText: /Withdrawal WD-\d+ requested/ }).getByRole('button', { name: 'OK' }).click();
-    const [payout] = await sent(app, 'POST', '/wallet/payout-requests');
+    const [payout] = await app.backend.requestsTo('POST', '/wallet/payout-requests');
     expect(payout.body).toEqual({ amount: '1300', payout_account_id: 1, note: 'Rent' });
     await expect(page.getByText('Rs 1500 reserved for pending withdrawals')).toBeVisible();
   });
@@ -196,7 +192,7 @@ test.describe('wallet', () => {
     await expect(page.getByText('Rs 700 reserved for pending withdrawals')).toBeVisible();
     await expect(page.getByTestId('wallet-section').getByText('Rs 500', { exact: true })).toHaveCount(1);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    const payouts = await sent(app, 'POST', '/wallet/payout-requests');
+    const payouts = await app.backend.requestsTo('POST', '/wallet/payout-requests');
     expect(payouts.map((p) => [p.status, p.applied])).toEqual([[null, true]]);
     await page.screenshot({ path: 'test-results-money-shots/wallet-withdrawal-after-lost-reply.png' });
   });

@@ -20,13 +20,13 @@ import {
   KVStack,
   KVStatCard,
   KVTabs,
-  KV_NAV_ITEMS,
   LoadingView,
   NetworkImageBox,
   StatusPill,
   type Tone,
 } from '../core/ui/kit';
 import { palette } from '../core/ui/theme/palette';
+import { KV_NAV_ITEMS } from '../rider/shell/nav-items';
 import samplePhoto from './sample-photo.svg?no-inline';
 import { EARNING_TABS, MONTH_SERIES, STATUS_SAMPLES, WEEK_SERIES } from './samples';
 

@@ -2,14 +2,10 @@
 // reply that carries switches (no merging); never cleared on sign-out. The
 // composition root makes the one registry; the facade feeds it and views
 // read it through the services.
-import { asMap, textOf, type JsonMap } from '../json/json';
+import { asMap, hasEntries, isEmptyMap, textOf, type JsonMap } from '../json/json';
 import { Observable } from '../observable';
 
 const DEFAULT_MESSAGE = 'This feature is temporarily unavailable.';
-
-function isEmpty(map: JsonMap): boolean {
-  return Object.keys(map).length === 0;
-}
 
 /** What the facade needs of the registry: somewhere to put the switches of a reply. */
 export interface FeatureSwitchSink {
@@ -27,14 +23,14 @@ export class MobileControlRegistry extends Observable<JsonMap> implements Featur
     const first = Object.hasOwn(root, 'mobile_app') ? asMap(root.mobile_app) : root;
     const fromPolicy = asMap(first.features);
     const topLevel = asMap(root.features);
-    const next = !isEmpty(topLevel) ? topLevel : !isEmpty(fromPolicy) ? fromPolicy : null;
+    const next = hasEntries(topLevel) ? topLevel : hasEntries(fromPolicy) ? fromPolicy : null;
     if (next) this.set(next);
   };
 
   /** Only the JSON value true counts as on; a switch the server leaves out answers the fallback. */
   enabled = (key: string, fallback = true): boolean => {
     const found = this.entry(key);
-    if (isEmpty(found)) return fallback;
+    if (isEmptyMap(found)) return fallback;
     return found.enabled === true;
   };
 

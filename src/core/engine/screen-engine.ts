@@ -82,12 +82,12 @@ export abstract class ScreenEngine<S extends object> extends Observable<S> {
     };
   }
 
-  /** A beat of `periodMs` for this life; ticks are skipped while `when` says no (the app in the background). */
-  protected every(periodMs: number, tick: () => void, when: () => boolean = () => true): void {
+  /** A beat of `periodMs` for this life; ticks are skipped while `when` says no (the app in the background). Returns its cancel. */
+  protected every(periodMs: number, tick: () => void, when: () => boolean = () => true): () => void {
     const id = timers.setInterval(() => {
       if (this.live && when()) tick();
     }, periodMs);
-    this.own(() => timers.clearInterval(id));
+    return this.own(() => timers.clearInterval(id));
   }
 
   /** A timeout of this life; returns its cancel. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asList, asMap, enumValue, numOf, parseWhole, roundHalfAwayFromZero } from './json';
+import { asList, asMap, enumValue, hasEntries, isEmptyMap, numOf, parseWhole, roundHalfAwayFromZero } from './json';
 
 describe('json readers', () => {
   it('asMap copies maps and gives an empty map for anything else', () => {
@@ -9,6 +9,19 @@ describe('json readers', () => {
     expect(m).not.toBe(src);
     expect(asMap([1, 2])).toEqual({});
     expect(asMap(null)).toEqual({});
+  });
+
+  it.each([
+    [{ id: 1 }, true],
+    [{ id: null }, true],
+    [{}, false],
+    [[1, 2], false],
+    [null, false],
+    [undefined, false],
+    ['{"id":1}', false],
+  ])('hasEntries(%j) is %s, isEmptyMap the opposite', (value, expected) => {
+    expect(hasEntries(value)).toBe(expected);
+    expect(isEmptyMap(value)).toBe(!expected);
   });
 
   it.each([

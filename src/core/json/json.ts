@@ -12,6 +12,16 @@ export function asMap(value: unknown): JsonMap {
   return isMap(value) ? { ...value } : {};
 }
 
+/** A map with at least one key: the reply's object is there, not `{}`, a list or nothing. */
+export function hasEntries(value: unknown): value is JsonMap {
+  return isMap(value) && Object.keys(value).length > 0;
+}
+
+/** `{}`, or anything that is not a map: what the backend sends for "none". */
+export function isEmptyMap(value: unknown): boolean {
+  return !hasEntries(value);
+}
+
 /** The list itself, or the list under `data`; else an empty list (read only). */
 export function asList(value: unknown): unknown[] {
   if (Array.isArray(value)) return value;

@@ -55,6 +55,21 @@ describe('ForegroundPoll', () => {
     expect(p.getSnapshot()).toMatchObject({ reply: null, loading: true });
   });
 
+  it('drops the reply of the showing before a restart and takes the restart’s own', async () => {
+    const answers: Array<(v: unknown) => void> = [];
+    const fetch = vi.fn(() => new Promise((resolve) => answers.push(resolve)));
+    const p = poll(fetch);
+    p.start();
+    p.stop();
+    p.start();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    answers[1]('current');
+    answers[0]('stale');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(p.getSnapshot()).toMatchObject({ reply: 'current', loading: false });
+    p.stop();
+  });
+
   it('starts once under a double start', async () => {
     const fetch = vi.fn(async () => 'x');
     const p = poll(fetch);

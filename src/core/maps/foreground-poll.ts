@@ -1,8 +1,7 @@
 // One load now and a quiet reload on a fixed beat while the app is in the
 // foreground: the route page and the demand tab. A failure keeps the last
-// reply; nothing changes once stopped.
-import { Observable } from '../observable';
-import { timers, type TimerId } from '../time/timers';
+// reply; a reply of an earlier showing, or one after the stop, changes nothing.
+import { ScreenEngine } from '../engine/screen-engine';
 
 export interface PollState {
   /** The last successful reply; null until the first one. */
@@ -20,32 +19,20 @@ export interface ForegroundPollDeps {
   inForeground: () => boolean;
 }
 
-export class ForegroundPoll extends Observable<PollState> {
-  private timer: TimerId | null = null;
-  private running = false;
-
+export class ForegroundPoll extends ScreenEngine<PollState> {
   constructor(private readonly deps: ForegroundPollDeps) {
     super({ reply: null, hasReply: false, error: null, loading: true });
   }
 
-  start(): void {
-    if (this.running) return;
-    this.running = true;
+  protected override onStart(): void {
     void this.load();
-    this.timer = timers.setInterval(() => {
-      if (this.deps.inForeground()) void this.load({ silent: true });
-    }, this.deps.periodMs);
-  }
-
-  stop(): void {
-    this.running = false;
-    timers.clearInterval(this.timer);
-    this.timer = null;
+    this.every(this.deps.periodMs, () => void this.load({ silent: true }), this.deps.inForeground);
   }
 
   /** A silent load leaves the loading flag alone. */
   async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
     if (!this.running) return;
+    const token = this.token;
     if (!silent) this.patch({ loading: true });
     let outcome: Partial<PollState>;
     try {
@@ -53,10 +40,6 @@ export class ForegroundPoll extends Observable<PollState> {
     } catch (error) {
       outcome = { error };
     }
-    if (this.running) this.patch({ ...outcome, loading: false });
-  }
-
-  private patch(change: Partial<PollState>): void {
-    this.set({ ...this.getSnapshot(), ...change });
+    if (this.isCurrent(token)) this.patch({ ...outcome, loading: false });
   }
 }

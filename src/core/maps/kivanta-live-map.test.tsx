@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeMapsSdk } from '../platform/maps-sdk/fake';
 import { createTestServices } from '../services/test-services';
-import { renderScreen } from '../ui/render-screen';
+import { renderScreen } from '../ui/test-render-screen';
 import { KivantaLiveMap, NO_MAP_APP_TEXT, NO_POINTS_TEXT, type KivantaLiveMapProps } from './kivanta-live-map';
 import { SDK_FIT_DELAY_MS } from './sdk-live-view';
 import type { KivantaMapPoint } from './map-point';

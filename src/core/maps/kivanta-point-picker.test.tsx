@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { createTestServices, type TestServices } from '../services/test-services';
 import { useNavigator } from '../ui/navigator';
-import { renderScreen } from '../ui/render-screen';
+import { renderScreen } from '../ui/test-render-screen';
 import { KivantaPointPicker, SEARCH_HINT } from './kivanta-point-picker';
 import type { KivantaPlace } from './kivanta-place';
 

@@ -3,12 +3,12 @@
 // (centre and address), or with nothing on back.
 import MyLocation from '@mui/icons-material/MyLocation';
 import Place from '@mui/icons-material/Place';
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { textOf } from '../json/json';
 import { useServices } from '../services/services-context';
 import { KVButton, KVListRow, KVPage, KVRoundButton, KVSearchField, KVText } from '../ui/kit';
 import { kv } from '../ui/language/kv';
 import { useNavigator } from '../ui/navigator';
+import { useEngine } from '../ui/use-engine';
 import { mapColours } from '../ui/theme/map-colours';
 import { kivantaCurrentPlace, type KivantaPlace } from './kivanta-place';
 import { LoadingView } from '../ui/kit';
@@ -36,18 +36,13 @@ const overlay = { position: 'absolute', zIndex: 1 } as const;
 export function KivantaPointPicker({ title, initialPlace, pinColour = mapColours.alertFill, confirmLabel }: KivantaPointPickerProps) {
   const { api, ports, dialogs } = useServices();
   const nav = useNavigator();
-  const [engine] = useState(
+  const [state, engine] = useEngine(
     () =>
       new PointPickerEngine(
         { api, currentPlace: () => kivantaCurrentPlace(ports.geolocation), showMessage: (t, text) => dialogs.showMessage(kv(t), kv(text)) },
         initialPlace,
       ),
   );
-  useEffect(() => {
-    engine.start();
-    return () => engine.stop();
-  }, [engine]);
-  const state = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
 
   const search = () => {
     // Hides the keyboard.

@@ -139,6 +139,40 @@ describe('PointPickerEngine', () => {
     expect(engine.getSnapshot().results).toEqual([{ name: 'Spice Hub', latitude: 34, longitude: 71 }, {}]);
   });
 
+  describe('a restart (React’s double mount)', () => {
+    it('locates again in the new showing and drops the fix the first one asked for', async () => {
+      const fixes: Array<(place: KivantaPlace | null) => void> = [];
+      const named: number[] = [];
+      const engine = new PointPickerEngine({
+        api: { placeName: async (lat) => (named.push(lat), { address: `At ${lat}` }), placeSearch: async () => ({ places: [] }) },
+        currentPlace: () => new Promise((resolve) => fixes.push(resolve)),
+        showMessage: async () => {},
+      });
+      engine.start();
+      engine.stop();
+      engine.start();
+      fixes[0]({ lat: 1, lng: 1 });
+      await flush();
+      expect(engine.getSnapshot().ready).toBe(false);
+      fixes[1]({ lat: 2, lng: 2 });
+      await flush();
+      expect(engine.getSnapshot()).toMatchObject({ ready: true, centre: { lat: 2, lng: 2 }, address: 'At 2', finding: false });
+      expect(named).toEqual([2]);
+    });
+
+    it('ends the busy line of a lookup the first showing left running, and drops its answer', async () => {
+      const { engine, lookups } = setup({ initial: { lat: 1, lng: 2, address: 'Kept' } });
+      engine.cameraChanged({ lat: 1.5, lng: 2 }, true);
+      await vi.advanceTimersByTimeAsync(NAMING_DELAY_MS);
+      expect(engine.getSnapshot().finding).toBe(true);
+      engine.stop();
+      engine.start();
+      lookups[0].resolve({ address: 'From the first showing' });
+      await flush();
+      expect(engine.getSnapshot()).toMatchObject({ finding: false, address: null });
+    });
+  });
+
   it('changes nothing once stopped', async () => {
     const { engine, lookups } = setup({ initial: { lat: 1, lng: 2, address: 'Kept' } });
     engine.cameraChanged({ lat: 1.5, lng: 2 }, true);

@@ -1,10 +1,9 @@
 // The point picker's logic: the centre and its address, the naming lookup
 // 700 ms after the map rests, place search and picks, and locating. Answers
-// to an older lookup, and anything after stop(), change nothing.
+// to an older lookup, of an earlier showing, or after the stop change nothing.
+import { ScreenEngine } from '../engine/screen-engine';
 import { asList, asMap, parseDecimal, textOf, type JsonMap } from '../json/json';
 import { displayError } from '../json/display';
-import { Observable } from '../observable';
-import { timers, type TimerId } from '../time/timers';
 import type { KivantaPlace } from './kivanta-place';
 
 export const DEFAULT_CENTRE = { lat: 34.0151, lng: 71.5249 };
@@ -35,12 +34,9 @@ export interface PickerDeps {
 
 const addressOf = (value: unknown): string | null => (value === undefined || value === null ? null : textOf(value));
 
-export class PointPickerEngine extends Observable<PickerState> {
-  private namingTimer: TimerId | null = null;
+export class PointPickerEngine extends ScreenEngine<PickerState> {
+  private cancelNaming: () => void = () => {};
   private lookup = 0;
-  private alive = true;
-  private started = false;
-  private readonly hasInitial: boolean;
   private moveMap: (centre: { lat: number; lng: number }, zoom: number) => void = () => {};
 
   constructor(private readonly deps: PickerDeps, initial?: KivantaPlace | null) {
@@ -53,19 +49,17 @@ export class PointPickerEngine extends Observable<PickerState> {
       results: [],
       query: '',
     });
-    this.hasInitial = !!initial;
   }
 
   /**
-   * The page is shown. Again after a stop: React's double mount stops the
-   * engine once before the real mount, and a stop for good would drop the
-   * first fix. The opening locate runs once, whatever the number of starts.
+   * The page is shown. Again after a stop under React's double mount: a lookup
+   * or search of the earlier showing never ends, so its busy line goes here,
+   * and the opening locate runs again until a showing has placed the map.
    */
-  start(): void {
-    this.alive = true;
-    if (this.started) return;
-    this.started = true;
-    if (!this.hasInitial) void this.locate({ initial: true });
+  protected override onStart(): void {
+    const { finding, searching } = this.getSnapshot();
+    if (finding || searching) this.patch({ finding: false, searching: false });
+    if (!this.getSnapshot().ready) void this.locate({ initial: true });
   }
 
   /** The shown map's mover (its moves are not gestures); returns the detach. */
@@ -74,11 +68,6 @@ export class PointPickerEngine extends Observable<PickerState> {
     return () => {
       if (this.moveMap === move) this.moveMap = () => {};
     };
-  }
-
-  stop(): void {
-    this.alive = false;
-    this.cancelNaming();
   }
 
   setQuery(query: string): void {
@@ -91,15 +80,13 @@ export class PointPickerEngine extends Observable<PickerState> {
     if (!gesture) return;
     this.cancelNaming();
     this.patch({ address: null });
-    this.namingTimer = timers.setTimeout(() => {
-      this.namingTimer = null;
-      void this.name();
-    }, NAMING_DELAY_MS);
+    this.cancelNaming = this.after(NAMING_DELAY_MS, () => void this.name());
   }
 
   async locate({ initial = false }: { initial?: boolean } = {}): Promise<void> {
+    const token = this.token;
     const place = await this.deps.currentPlace();
-    if (!this.alive) return;
+    if (!this.isCurrent(token)) return;
     if (!place) {
       if (!this.getSnapshot().ready) this.patch({ ready: true });
       if (!initial) await this.deps.showMessage('Location', LOCATION_TEXT);
@@ -115,16 +102,18 @@ export class PointPickerEngine extends Observable<PickerState> {
   }
 
   async name(): Promise<void> {
+    const token = this.token;
     const mine = ++this.lookup;
+    const current = () => this.isCurrent(token) && this.lookup === mine;
     const { centre } = this.getSnapshot();
     this.patch({ finding: true });
     try {
       const reply = asMap(await this.deps.api.placeName(centre.lat, centre.lng));
-      if (this.alive && this.lookup === mine) this.patch({ address: addressOf(reply.address) });
+      if (current()) this.patch({ address: addressOf(reply.address) });
     } catch {
       // The address line keeps what it showed.
     } finally {
-      if (this.alive && this.lookup === mine) this.patch({ finding: false });
+      if (current()) this.patch({ finding: false });
     }
   }
 
@@ -132,16 +121,17 @@ export class PointPickerEngine extends Observable<PickerState> {
     const { query, centre } = this.getSnapshot();
     const q = query.trim();
     if (q.length < 2) return;
+    const token = this.token;
     this.patch({ searching: true, results: [] });
     try {
       const results = asList(asMap(await this.deps.api.placeSearch(q, centre.lat, centre.lng)).places).map(asMap);
-      if (!this.alive) return;
+      if (!this.isCurrent(token)) return;
       this.patch({ results });
       if (results.length === 0) await this.deps.showMessage('Search', `No place found for "${q}". Try another name, or move the map to the point.`);
     } catch (error) {
-      if (this.alive) await this.deps.showMessage('Search', displayError(error));
+      if (this.isCurrent(token)) await this.deps.showMessage('Search', displayError(error));
     } finally {
-      if (this.alive) this.patch({ searching: false });
+      if (this.isCurrent(token)) this.patch({ searching: false });
     }
   }
 
@@ -165,14 +155,5 @@ export class PointPickerEngine extends Observable<PickerState> {
   place(): KivantaPlace {
     const { centre, address } = this.getSnapshot();
     return { lat: centre.lat, lng: centre.lng, address };
-  }
-
-  private cancelNaming(): void {
-    timers.clearTimeout(this.namingTimer);
-    this.namingTimer = null;
-  }
-
-  private patch(change: Partial<PickerState>): void {
-    this.set({ ...this.getSnapshot(), ...change });
   }
 }

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { ApiException } from '../http/api-exception';
 import type { JsonMap } from '../json/json';
 import { createTestServices, type Replies, type TestServices } from '../services/test-services';
-import { renderScreen } from '../ui/render-screen';
+import { answerDialogs } from '../session/gate/test-gate';
+import { renderScreen } from '../ui/test-render-screen';
 import { DynamicModulePage } from './dynamic-module-page';
 import { PASSWORD_IN_QUERY_TEXT } from './form-encoding';
 
@@ -109,5 +110,50 @@ describe('DynamicModulePage', () => {
     renderScreen(<DynamicModulePage module={fuelModule()} />, services);
     expect(await screen.findByText('Module data is off.')).toBeInTheDocument();
     expect(screen.getByLabelText('Plate')).toBeInTheDocument();
+  });
+
+  describe('a send whose reply was lost', () => {
+    const lost = () => new ApiException('The connection to Kivantra was lost.', { temporary: true, mayHaveLanded: true });
+    const WITH_DATA = 'Kivantra did not answer, so it is not known yet whether this was received. Pull down to reload this page in a moment and check it before you send it again.';
+    const WITHOUT_DATA =
+      'Kivantra did not answer, so it is not known yet whether this was received, and this page has nothing that shows it. Wait a moment before you send it again.';
+
+    it.each<[string, JsonMap, (sent: boolean) => unknown, string]>([
+      ['is told as saved when the reloaded data changed', {}, (sent) => ({ name: 'A', requests: sent ? 1 : 0 }), 'Fuel card: Saved successfully.'],
+      ['is not confirmed when the reloaded data is as before', {}, () => ({ name: 'A', requests: 0 }), `Not confirmed yet: ${WITH_DATA}`],
+      [
+        'is not confirmed when the reload fails too',
+        {},
+        (sent) => {
+          if (sent) throw new ApiException('Module data is off.', { statusCode: 503 });
+          return { name: 'A' };
+        },
+        `Not confirmed yet: ${WITH_DATA}`,
+      ],
+      ['is not confirmed, never failed, for a module without data', { data_endpoint: null }, () => ({ name: 'A' }), `Not confirmed yet: ${WITHOUT_DATA}`],
+    ])('%s', async (_name, extra, data, told) => {
+      let sent = false;
+      const services = await createTestServices({
+        replies: {
+          'GET /modules/fuel/data': () => data(sent),
+          'POST /modules/fuel/apply': () => {
+            sent = true;
+            throw lost();
+          },
+        },
+      });
+      renderScreen(<DynamicModulePage module={fuelModule(extra)} />, services);
+      fireEvent.click(await screen.findByRole('button', { name: 'Apply' }));
+      await screen.findByRole('dialog');
+      expect(answerDialogs(services)).toEqual([told]);
+      // The same send again from this form goes with the same key.
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Apply' })).toBeEnabled());
+      fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
+      await screen.findByRole('dialog');
+      const keys = services.client.calls.filter((c) => c.path === '/modules/fuel/apply').map((c) => c.options.idempotencyKey);
+      expect(keys).toHaveLength(2);
+      if (told.startsWith('Not confirmed')) expect(keys[1]).toBe(keys[0]);
+      else expect(keys[1]).not.toBe(keys[0]);
+    });
   });
 });

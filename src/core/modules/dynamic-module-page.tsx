@@ -3,20 +3,20 @@
 // API base (the facade checks it); the method and the encoding come from the
 // form encoding, which refuses what cannot be sent safely.
 import Send from '@mui/icons-material/Send';
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { isMap, textOf, type JsonMap } from '../json/json';
+import { useSyncExternalStore } from 'react';
+import { textOf, type JsonMap } from '../json/json';
 import { useServices } from '../services/services-context';
-import { useAction } from '../ui/actions';
+import { failureTeller } from '../ui/actions';
 import { AsyncErrorCard } from '../ui/dialogs';
 import { KVButton, KVPage, KVStack, KVText, LoadingView, PullToRefresh } from '../ui/kit';
 import { kv } from '../ui/language/kv';
-import { initialValues, moduleRequest } from './form-encoding';
+import { useEngine } from '../ui/use-engine';
 import { ModuleDataCards } from './module-data-cards';
-import { ModuleDataLoader } from './module-data';
 import { ModuleFormFields } from './module-form-fields';
-import { actionEndpoint, dataEndpoint, moduleFields, pageTitle, showsSendButton, submitLabel, unavailableText } from './module-spec';
+import { ModulePageEngine, SUBMIT_KEY } from './module-page-engine';
+import { pageTitle, showsSendButton, submitLabel } from './module-spec';
 
-export const SAVED_TEXT = 'Saved successfully.';
+export { SAVED_TEXT } from './module-page-engine';
 
 export interface DynamicModulePageProps {
   module: JsonMap;
@@ -24,53 +24,22 @@ export interface DynamicModulePageProps {
 
 export function DynamicModulePage({ module }: DynamicModulePageProps) {
   const { api, dialogs } = useServices();
-  const { showMessage } = dialogs;
-  const title = pageTitle(module);
-  const [fields] = useState(() => moduleFields(module));
-  const [values, setValues] = useState(() => initialValues(fields));
-  const [loader] = useState(() => {
-    const path = dataEndpoint(module);
-    return new ModuleDataLoader(path === '' ? null : () => api.dynamicRequest(path));
-  });
-  useEffect(() => {
-    loader.start();
-    void loader.load();
-    return () => loader.stop();
-  }, [loader]);
-  const { data, error, loading } = useSyncExternalStore(loader.subscribe, loader.getSnapshot, loader.getSnapshot);
-  const submit = useAction('Service');
-
-  const send = () =>
-    submit.run(async (run) => {
-      const path = actionEndpoint(module);
-      if (path === '') return showMessage(title, kv(unavailableText(module)));
-      const request = moduleRequest(module.action_method, fields, values);
-      if (request.kind === 'refused') return showMessage(title, kv(request.message));
-      const reply =
-        request.method === 'GET'
-          ? await api.dynamicRequest(path, { method: 'GET', query: request.query })
-          : await api.dynamicRequest(path, { method: request.method, body: request.body });
-      if (!run.alive) return;
-      const message = isMap(reply) ? textOf(reply.message) : '';
-      await showMessage(title, message === '' ? kv(SAVED_TEXT) : message);
-      if (run.alive) void loader.load();
-    });
+  const [{ data, error, loading, values }, engine] = useEngine(
+    () => new ModulePageEngine({ api, module, showMessage: (title, text) => dialogs.showMessage(kv(title), kv(text)), tell: failureTeller(dialogs) }),
+  );
+  const busy = useSyncExternalStore(engine.runner.subscribe, engine.runner.getSnapshot, engine.runner.getSnapshot).has(SUBMIT_KEY);
 
   const hasSubtitle = module.subtitle !== null && module.subtitle !== undefined;
   return (
-    <KVPage title={title}>
-      <PullToRefresh onRefresh={() => loader.load()}>
+    <KVPage title={pageTitle(module)}>
+      <PullToRefresh onRefresh={engine.load}>
         <KVStack gap={1.5}>
           {hasSubtitle && <KVText tone="muted">{textOf(module.subtitle)}</KVText>}
-          {error !== null && <AsyncErrorCard error={error} onRetry={() => loader.load()} />}
+          {error !== null && <AsyncErrorCard error={error} onRetry={engine.load} />}
           {loading ? <LoadingView label="Loading…" /> : <ModuleDataCards data={data} />}
-          <ModuleFormFields fields={fields} values={values} onChange={setValues} />
+          <ModuleFormFields fields={engine.fields} values={values} onChange={engine.setValues} />
           {showsSendButton(module) && (
-            <KVButton
-              label={submit.busy ? kv('Working…') : kv(submitLabel(module))}
-              icon={Send}
-              onClick={submit.busy ? undefined : () => void send()}
-            />
+            <KVButton label={busy ? kv('Working…') : kv(submitLabel(module))} icon={Send} onClick={busy ? undefined : () => void engine.submit()} />
           )}
         </KVStack>
       </PullToRefresh>

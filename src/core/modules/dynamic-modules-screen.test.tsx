@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { APP_SCHEMA_KEY } from '../config/preference-keys';
 import { ApiException } from '../http/api-exception';
 import { createTestServices } from '../services/test-services';
-import { renderScreen } from '../ui/render-screen';
+import { renderScreen } from '../ui/test-render-screen';
 import { DynamicModulesScreen } from './dynamic-modules-screen';
 import { ENABLED_PAYMENT_TEXT } from './payment-service-card';
 

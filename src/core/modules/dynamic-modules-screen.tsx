@@ -2,19 +2,20 @@
 // each opening its page, and the payment services while payments are on.
 // Opens with the last cached schema, so it works offline too.
 import Extension from '@mui/icons-material/Extension';
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { titleCase } from '../json/display';
 import { useServices } from '../services/services-context';
 import { AsyncErrorCard } from '../ui/dialogs';
 import { BrandHeader, EmptyView, KVCardRow, KVPage, KVSection, KVStack, LoadingView, PullToRefresh } from '../ui/kit';
 import { kv } from '../ui/language/kv';
 import { useNavigator } from '../ui/navigator';
+import { useEngine } from '../ui/use-engine';
 import { DynamicModulePage } from './dynamic-module-page';
 import { moduleIcon } from './module-icon';
 import { enabledModules, paymentServices, textOr, tileTitle } from './module-spec';
 import { PaymentServiceCard } from './payment-service-card';
 import { SchemaLoader } from './schema-loader';
 import { schemaCopy } from './schema-store';
+import { isEmptyMap } from '../json/json';
 
 export const MODULES_TITLE = 'More Kivantra services';
 
@@ -23,18 +24,12 @@ export type DynamicModulesScreenProps = Record<string, never>;
 export function DynamicModulesScreen(_props: DynamicModulesScreenProps) {
   const { api, client, controls, ports } = useServices();
   const nav = useNavigator();
-  const [loader] = useState(
+  const [{ schema, error, loading }, loader] = useEngine(
     () => new SchemaLoader({ fetch: (fresh) => api.appSchema({ fresh }), copy: schemaCopy(ports.preferences, client.app, client.platform) }),
   );
-  useEffect(() => {
-    loader.start();
-    void loader.load();
-    return () => loader.stop();
-  }, [loader]);
-  const { schema, error, loading } = useSyncExternalStore(loader.subscribe, loader.getSnapshot, loader.getSnapshot);
   const refresh = () => loader.load({ force: true });
 
-  const empty = Object.keys(schema).length === 0;
+  const empty = isEmptyMap(schema);
   const modules = enabledModules(schema);
   const payments = controls.enabled('payments') ? paymentServices(schema) : [];
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dataView } from './module-data';
+import { dataShowsSend, dataView } from './module-data';
 
 describe('module data', () => {
   it.each([
@@ -20,5 +20,16 @@ describe('module data', () => {
     ['a plain value', 42, { kind: 'cards', cards: [{ kind: 'text', text: '42' }] }],
   ])('renders %s', (_name, data, view) => {
     expect(dataView(data)).toEqual(view);
+  });
+});
+
+describe('dataShowsSend', () => {
+  it.each([
+    ['the data changed since the tap', { requests_received: 1 }, { requests_received: 2 }, true],
+    ['a list that grew', [{ id: 1 }], [{ id: 1 }, { id: 2 }], true],
+    ['the data as before', { requests_received: 1 }, { requests_received: 1 }, null],
+    ['no data before the tap to compare with', null, { requests_received: 1 }, null],
+  ])('%s', (_name, before, after, verdict) => {
+    expect(dataShowsSend(before, after)).toBe(verdict);
   });
 });

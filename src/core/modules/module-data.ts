@@ -2,7 +2,6 @@
 // maps and lists are left out of a map's rows; the server decides the rest.
 import { titleCase } from '../json/display';
 import { asMap, isMap, textOf } from '../json/json';
-import { Observable } from '../observable';
 
 export type DataCard = { kind: 'rows'; rows: Array<readonly [string, string]> } | { kind: 'text'; text: string };
 
@@ -27,38 +26,12 @@ export function dataView(data: unknown): DataView {
   return { kind: 'cards', cards: [{ kind: 'text', text: textOf(data) }] };
 }
 
-export interface ModuleDataState {
-  data: unknown;
-  error: unknown;
-  loading: boolean;
-}
-
-/** Loads the data when the module has a data endpoint; a failure keeps the earlier data. Nothing changes once stopped. */
-export class ModuleDataLoader extends Observable<ModuleDataState> {
-  private running = false;
-
-  constructor(private readonly fetch: (() => Promise<unknown>) | null) {
-    super({ data: null, error: null, loading: true });
-  }
-
-  start(): void {
-    this.running = true;
-  }
-
-  stop(): void {
-    this.running = false;
-  }
-
-  async load(): Promise<void> {
-    if (!this.running) return;
-    let change: Partial<ModuleDataState> = {};
-    if (this.fetch) {
-      try {
-        change = { data: await this.fetch(), error: null };
-      } catch (error) {
-        change = { error };
-      }
-    }
-    if (this.running) this.set({ ...this.getSnapshot(), ...change, loading: false });
-  }
+/**
+ * After a lost reply: the module's reloaded data tells that the send landed
+ * only when it changed since the tap; unchanged (a service whose data the
+ * send does not touch) or nothing to compare with tells nothing, never "failed".
+ */
+export function dataShowsSend(before: unknown, after: unknown): true | null {
+  if (before === null || before === undefined) return null;
+  return JSON.stringify(before) === JSON.stringify(after) ? null : true;
 }

@@ -19,20 +19,23 @@ function setup(stored: string | null, fetch: (fresh: boolean) => Promise<unknown
     },
     copy: schemaCopy(preferences, 'rider', 'android'),
   });
-  loader.start();
   return { loader, preferences, forced };
+}
+
+/** The screen is shown: it loads, unforced. */
+async function showScreen(loader: SchemaLoader): Promise<void> {
+  loader.start();
+  await vi.waitFor(() => expect(loader.getSnapshot().loading).toBe(false));
 }
 
 describe('SchemaLoader', () => {
   it('shows the cached copy at once, then the fetched schema, and writes that back', async () => {
     let answer: (reply: unknown) => void = () => {};
     const { loader, preferences, forced } = setup(JSON.stringify(CACHED), () => new Promise((resolve) => (answer = resolve)));
-    const load = loader.load();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await showScreen(loader);
     expect(loader.getSnapshot()).toEqual({ schema: CACHED, error: null, loading: false });
     answer(FRESH);
-    await load;
-    expect(loader.getSnapshot()).toEqual({ schema: FRESH, error: null, loading: false });
+    await vi.waitFor(() => expect(loader.getSnapshot()).toEqual({ schema: FRESH, error: null, loading: false }));
     expect(JSON.parse(preferences.values.get(APP_SCHEMA_KEY)!)).toEqual(FRESH);
     expect(forced).toEqual([false]);
   });
@@ -44,25 +47,27 @@ describe('SchemaLoader', () => {
   ])('keeps what it has when the fetch fails: %s', async (_name, stored, shown) => {
     const failure = new ApiException('No connection.', { temporary: true });
     const { loader } = setup(stored, () => Promise.reject(failure));
-    await loader.load();
+    await showScreen(loader);
     expect(loader.getSnapshot()).toEqual({ schema: shown, error: failure, loading: false });
   });
 
   it('skips the copy when forced, and reads it again only when a failure left the screen empty', async () => {
-    const { loader, forced } = setup(JSON.stringify(CACHED), () => Promise.reject(new Error('down')));
+    const { loader, forced, preferences } = setup(null, () => Promise.reject(new Error('down')));
+    await showScreen(loader);
+    preferences.values.set(APP_SCHEMA_KEY, JSON.stringify(CACHED));
     await loader.load({ force: true });
     expect(loader.getSnapshot().schema).toEqual(CACHED);
-    expect(forced).toEqual([true]);
+    expect(forced).toEqual([false, true]);
   });
 
   it('writes nothing back and changes nothing once stopped', async () => {
     let answer: (reply: unknown) => void = () => {};
     const { loader, preferences, forced } = setup(null, () => new Promise((resolve) => (answer = resolve)));
-    const load = loader.load();
+    loader.start();
     await vi.waitFor(() => expect(forced).toHaveLength(1));
     loader.stop();
     answer(FRESH);
-    await load;
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(preferences.values.has(APP_SCHEMA_KEY)).toBe(false);
     expect(loader.getSnapshot()).toEqual({ schema: {}, error: null, loading: true });
   });

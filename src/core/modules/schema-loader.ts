@@ -1,8 +1,10 @@
 // The list screen's schema: the cached copy first (unless forced), then the
-// facade's. A failed fetch keeps what is shown; a screen left with nothing
-// tries the copy once more. Nothing changes once stopped.
-import { asMap, type JsonMap } from '../json/json';
-import { Observable } from '../observable';
+// facade's, whose own cache is app-wide. A failed fetch keeps what is shown;
+// a screen left with nothing tries the copy once more. A reply of an earlier
+// showing (a sign-out unmounts the screen) changes nothing and is not written
+// back to the copy.
+import { ScreenEngine } from '../engine/screen-engine';
+import { asMap, isEmptyMap, type JsonMap } from '../json/json';
 import type { SchemaCopy } from './schema-store';
 
 export interface SchemaState {
@@ -16,46 +18,37 @@ export interface SchemaLoaderDeps {
   copy: SchemaCopy;
 }
 
-export class SchemaLoader extends Observable<SchemaState> {
-  private running = false;
-
+export class SchemaLoader extends ScreenEngine<SchemaState> {
   constructor(private readonly deps: SchemaLoaderDeps) {
     super({ schema: {}, error: null, loading: true });
   }
 
-  start(): void {
-    this.running = true;
+  protected override onStart(): void {
+    void this.load();
   }
 
-  stop(): void {
-    this.running = false;
-  }
-
-  async load({ force = false }: { force?: boolean } = {}): Promise<void> {
-    if (!this.running) return;
+  load = async ({ force = false }: { force?: boolean } = {}): Promise<void> => {
+    const token = this.token;
+    if (!this.isCurrent(token)) return;
     this.patch({ loading: true });
     if (!force) {
       const cached = await this.deps.copy.read();
-      if (cached !== null) this.patch({ schema: cached, loading: false });
+      if (cached !== null && this.isCurrent(token)) this.patch({ schema: cached, loading: false });
     }
     try {
       const schema = asMap(await this.deps.fetch(force));
-      // A screen that has gone (a sign-out unmounts it) writes nothing back.
-      if (!this.running) return;
+      if (!this.isCurrent(token)) return;
       this.patch({ schema, error: null });
       await this.deps.copy.write(schema);
     } catch (error) {
+      if (!this.isCurrent(token)) return;
       this.patch({ error });
-      if (Object.keys(this.getSnapshot().schema).length === 0) {
+      if (isEmptyMap(this.getSnapshot().schema)) {
         const cached = await this.deps.copy.read();
-        if (cached !== null) this.patch({ schema: cached });
+        if (cached !== null && this.isCurrent(token)) this.patch({ schema: cached });
       }
     } finally {
-      this.patch({ loading: false });
+      if (this.isCurrent(token)) this.patch({ loading: false });
     }
-  }
-
-  private patch(change: Partial<SchemaState>): void {
-    if (this.running) this.set({ ...this.getSnapshot(), ...change });
-  }
+  };
 }

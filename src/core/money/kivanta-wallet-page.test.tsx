@@ -4,7 +4,7 @@ import { ApiException } from '../errors/api-exception';
 import type { JsonMap } from '../json/json';
 import { testFile } from '../platform/picker/test-files';
 import { createTestServices, type Replies, type TestServices } from '../services/test-services';
-import { renderScreen } from '../ui/render-screen';
+import { renderScreen } from '../ui/test-render-screen';
 import { KivantaWalletPage } from './kivanta-wallet-page';
 
 const WALLET: JsonMap = {

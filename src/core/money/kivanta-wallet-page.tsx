@@ -8,7 +8,7 @@ import AddCard from '@mui/icons-material/AddCard';
 import Outbox from '@mui/icons-material/Outbox';
 import Payments from '@mui/icons-material/Payments';
 import { money, titleCase } from '../json/display';
-import { numOf } from '../json/json';
+import { isEmptyMap, numOf } from '../json/json';
 import { useServices } from '../services/services-context';
 import { failureTeller } from '../ui/actions';
 import { AsyncErrorCard } from '../ui/dialogs';
@@ -34,7 +34,7 @@ export function KivantaWalletPage({ role = 'rider' }: KivantaWalletPageProps) {
   const [{ wallet, error, loading, section, busy }, engine] = useEngine(() => new WalletEngine(api, { tell: failureTeller(dialogs) }));
   const ui = useWalletUi();
   const f = walletFigures(wallet);
-  const empty = Object.keys(wallet).length === 0;
+  const empty = isEmptyMap(wallet);
   const chargesDue = numOf(wallet.platform_charges_due);
   /** An entry does nothing while a form is being sent. */
   const act = (run: () => unknown) => (busy ? undefined : () => void run());

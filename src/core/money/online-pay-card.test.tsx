@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../errors/api-exception';
 import type { JsonMap } from '../json/json';
 import { createTestServices, type Replies, type TestServices } from '../services/test-services';
-import { renderScreen } from '../ui/render-screen';
+import { renderScreen } from '../ui/test-render-screen';
 import { OnlinePayCard } from './online-pay-card';
 
 const OFFER = { enabled: true, amount: 500, fee: 10, total: 510, can_pay: true, items: [{ title: 'Platform charges', amount: 500 }] };

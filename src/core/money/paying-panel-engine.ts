@@ -4,7 +4,7 @@
 import type { KivantaApi } from '../api/kivanta-api';
 import { ScreenEngine } from '../engine/screen-engine';
 import { displayError } from '../json/display';
-import { asMap, enumValue, textOf, type JsonMap } from '../json/json';
+import { asMap, enumValue, hasEntries, textOf, type JsonMap } from '../json/json';
 import type { LifecyclePort } from '../platform/lifecycle/port';
 
 export interface PanelState {
@@ -66,7 +66,7 @@ export class PayingPanelEngine extends ScreenEngine<PanelState> {
       const reply = asMap(await this.deps.api.onlinePaymentStatus(paymentId(now.payment)));
       const told = asMap(reply.payment);
       // A reply without the payment says nothing new: an empty one would lose the id every later check needs.
-      change = { ...(Object.keys(told).length > 0 ? { payment: told } : {}), answered: true, error: null };
+      change = { ...(hasEntries(told) ? { payment: told } : {}), answered: true, error: null };
     } catch (failure) {
       change = { error: displayError(failure) };
     }

@@ -1,6 +1,6 @@
 // The rows of the wallet's sections, as plain data: the view only draws them.
 import { money, titleCase } from '../json/display';
-import { asMap, enumValue, numOf, textOf, type JsonMap } from '../json/json';
+import { asMap, enumValue, hasEntries, numOf, textOf, type JsonMap } from '../json/json';
 import type { Tone } from '../ui/kit/tone';
 import { dateTimeText } from '../json/iso-date';
 import { maps, walletStatus } from './wallet-rules';
@@ -70,7 +70,7 @@ export function requestRows(wallet: JsonMap): WalletRow[] {
     .sort((a, b) => (when(a.row) < when(b.row) ? 1 : when(a.row) > when(b.row) ? -1 : 0))
     .map(({ row, topup }) => {
       const account = asMap(row.payout_account);
-      const accountName = Object.keys(account).length > 0 ? ` · ${textOf(account.account_title) || titleCase(account.type)}` : '';
+      const accountName = hasEntries(account) ? ` · ${textOf(account.account_title) || titleCase(account.type)}` : '';
       return {
         icon: topup ? 'topup' : 'withdrawal',
         tone: topup ? 'success' : 'deep',

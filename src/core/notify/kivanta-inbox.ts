@@ -5,6 +5,7 @@
 // shell is there to open it.
 import { path } from '../api/paths';
 import { ApiException, isTemporaryFailure } from '../http/api-exception';
+import type { WriteOptions } from '../http/types';
 import { asMap, parseWhole, textOf, type JsonMap } from '../json/json';
 import { Observable } from '../observable';
 import type { PreferencesPort } from '../platform/preferences/port';
@@ -18,7 +19,7 @@ const UNREAD_MAX = 2 ** 30;
 /** The part of the facade the inbox uses; `KivantaApi` matches it. */
 export interface InboxFacade {
   markNotificationRead(id: string): Promise<unknown>;
-  markNotifications(): Promise<unknown>;
+  markNotifications(write?: WriteOptions): Promise<unknown>;
 }
 
 /** Opens the screen a notification's data points to (the shell sets it). */
@@ -161,13 +162,13 @@ export class KivantaInbox {
     return this.ownChangeAt !== null && timers.now() - this.ownChangeAt < OWN_CHANGE_WINDOW_MS && !this.serverMovedOn;
   }
 
-  /** "Mark all as read": the count drops at once and comes back if the server refuses. */
-  async markAllRead(api: InboxFacade): Promise<boolean> {
+  /** "Mark all as read": the count drops at once and comes back if the server refuses. `write` carries the tap's key. */
+  async markAllRead(api: InboxFacade, write: WriteOptions = {}): Promise<boolean> {
     const old = this.unread.getSnapshot();
     this.setUnread(0);
     this.epoch += 1;
     try {
-      await api.markNotifications();
+      await api.markNotifications(write);
     } catch {
       this.setUnread(old);
       return false;

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../http/api-exception';
 import type { JsonMap } from '../json/json';
 import { createTestServices, type Replies } from '../services/test-services';
-import { renderScreen } from '../ui/render-screen';
+import { renderScreen } from '../ui/test-render-screen';
 import { KivantaNotificationCenterPage } from './kivanta-notification-center-page';
 
 const note = (id: number, data: JsonMap, read_at: string | null = null): JsonMap => ({

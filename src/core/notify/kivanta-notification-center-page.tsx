@@ -2,37 +2,27 @@
 // them (newest first), unread ones marked, "Mark all as read", and a tap
 // that marks one read and opens what it is about.
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { asMap, textOf } from '../json/json';
 import { useServices } from '../services/services-context';
-import { useSyncedRefresh } from '../sync/use-synced-refresh';
+import { failureTeller } from '../ui/actions';
 import { AsyncErrorCard } from '../ui/dialogs';
 import { EmptyView, KVPage, KVStack, LoadingView, PullToRefresh } from '../ui/kit';
 import { KVBarAction } from '../ui/kit/kv-bar-action';
 import { KVFeedCard } from '../ui/kit/kv-feed-card';
 import { kv } from '../ui/language/kv';
+import { useVisibility } from '../ui/navigator';
+import { useEngine } from '../ui/use-engine';
 import { centerTitle, iconFor } from './center-rules';
 import { NotificationCenter } from './notification-center';
-import { NOTIFICATIONS_MARKER } from './notification-watcher';
 
 export type KivantaNotificationCenterPageProps = Record<string, never>;
 
 export function KivantaNotificationCenterPage(_props: KivantaNotificationCenterPageProps) {
-  const { api, inbox } = useServices();
-  const [center] = useState(() => new NotificationCenter(api, inbox));
-  const state = useSyncExternalStore(center.subscribe, center.getSnapshot, center.getSnapshot);
+  const { api, inbox, sync, dialogs } = useServices();
+  const visibility = useVisibility();
+  const [state, center] = useEngine(() => new NotificationCenter({ api, inbox, hub: sync, visibility, tell: failureTeller(dialogs) }));
   const unread = useSyncExternalStore(inbox.unread.subscribe, inbox.unread.getSnapshot, inbox.unread.getSnapshot);
-  const synced = useSyncedRefresh();
-
-  useEffect(() => {
-    center.start();
-    void center.load();
-    synced.startSyncedRefresh([NOTIFICATIONS_MARKER], center.reloadOnMarker);
-    return () => {
-      synced.stopSyncedRefresh();
-      center.dispose();
-    };
-  }, [center, synced]);
 
   const { items, loading, markingAll, error } = state;
   const action = unread < 1 ? null : <KVBarAction label="Mark all as read" onClick={markingAll ? undefined : () => void center.readAll()} />;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createTestServices } from '../services/test-services';
 import { bellBadgeLabel } from '../ui/kit/kv-bell-icon';
-import { renderScreen } from '../ui/render-screen';
+import { renderScreen } from '../ui/test-render-screen';
 import { NotificationBell } from './notification-bell';
 
 describe('NotificationBell', () => {
@@ -23,7 +23,8 @@ describe('NotificationBell', () => {
     expect(screen.getByRole('button', { name: 'Notifications' })).toBeInTheDocument();
     act(() => services.inbox.serverSays(5));
     fireEvent.click(screen.getByRole('button', { name: 'Notifications, 5 unread' }));
-    expect(await screen.findByText('No notifications yet')).toBeInTheDocument();
+    // The centre's code loads on the tap: a cold import in the test runner may take past the default second.
+    expect(await screen.findByText('No notifications yet', {}, { timeout: 5_000 })).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Notifications · 5 unread');
   });
 

@@ -1,18 +1,16 @@
 // The bell in the Home tab's header: the unread count of the inbox, and a
 // tap that opens the notification centre. Not drawn while the
 // "notifications" switch is off.
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { useFeatureEnabled } from '../control/use-feature-enabled';
 import { useServices } from '../services/services-context';
-import { LoadingView } from '../ui/kit';
 import { KVBellIcon } from '../ui/kit/kv-bell-icon';
 import type { Tone } from '../ui/kit/tone';
 import { useNavigator } from '../ui/navigator';
+import { lazyPage } from '../ui/navigator/lazy-page';
 
 // Its own chunk: Home's first paint does not wait for the centre.
-const KivantaNotificationCenterPage = lazy(() =>
-  import('./kivanta-notification-center-page').then((m) => ({ default: m.KivantaNotificationCenterPage })),
-);
+const KivantaNotificationCenterPage = lazyPage(() => import('./kivanta-notification-center-page').then((m) => m.KivantaNotificationCenterPage));
 
 export interface NotificationBellProps {
   /** The bell's tone; by default it takes the colour of the header it sits in. */
@@ -25,11 +23,6 @@ export function NotificationBell({ tone }: NotificationBellProps) {
   const on = useFeatureEnabled('notifications');
   const count = useSyncExternalStore(inbox.unread.subscribe, inbox.unread.getSnapshot, inbox.unread.getSnapshot);
   if (!on) return null;
-  const open = () =>
-    void nav.push(
-      <Suspense fallback={<LoadingView label="Loading…" />}>
-        <KivantaNotificationCenterPage />
-      </Suspense>,
-    );
+  const open = () => void nav.push(<KivantaNotificationCenterPage />);
   return <KVBellIcon count={count} tone={tone} onClick={open} />;
 }

@@ -1,16 +1,30 @@
-// The notification centre without React: its loads (visible or quiet), a
-// tap that marks one read and opens what it is about, and "Mark all as read".
+// The notification centre without React: its loads (visible or quiet), the
+// quiet reload on a moved "notifications" marker, a tap that marks one read
+// and opens what it is about, and "Mark all as read".
+import { ScreenEngine } from '../engine/screen-engine';
 import { asMap, type JsonMap } from '../json/json';
-import { Observable } from '../observable';
+import { SyncedRefresh, type SyncSource } from '../sync/synced-refresh';
 import { timers } from '../time/timers';
+import type { FailureTeller } from '../ui/actions/action-runner';
+import type { Visibility } from '../ui/navigator/visibility';
 import { centerItems, isOpenable, isUnread, stampedRead } from './center-rules';
 import type { InboxFacade, KivantaInbox } from './kivanta-inbox';
+import { NOTIFICATIONS_MARKER } from './notification-watcher';
 
 export interface CenterFacade extends InboxFacade {
   notifications(options?: { perPage?: number | null }): Promise<unknown>;
 }
 
 export type CenterInbox = Pick<KivantaInbox, 'serverSays' | 'flush' | 'markRead' | 'markAllRead' | 'open' | 'readHere' | 'ownChangeJustNow'>;
+
+export interface CenterDeps {
+  api: CenterFacade;
+  inbox: CenterInbox;
+  hub: SyncSource;
+  /** Whether the centre's page is the top one: a marker moved meanwhile reloads when it is again. */
+  visibility: Visibility;
+  tell?: FailureTeller;
+}
 
 export interface CenterState {
   /** The items of the last load, as received. */
@@ -23,24 +37,23 @@ export interface CenterState {
 
 const INITIAL: CenterState = { items: [], loading: true, markingAll: false, error: null };
 
-export class NotificationCenter extends Observable<CenterState> {
-  private alive = true;
+export class NotificationCenter extends ScreenEngine<CenterState> {
+  private readonly api: CenterFacade;
+  private readonly inbox: CenterInbox;
 
-  constructor(
-    private readonly api: CenterFacade,
-    private readonly inbox: CenterInbox,
-  ) {
-    super(INITIAL);
+  constructor(private readonly deps: CenterDeps) {
+    super(INITIAL, { tell: deps.tell });
+    this.api = deps.api;
+    this.inbox = deps.inbox;
   }
 
-  /** The page is shown (again: React's double mount disposes once before the real mount). */
-  start(): void {
-    this.alive = true;
-  }
-
-  /** The page went: replies still on their way change nothing. */
-  dispose(): void {
-    this.alive = false;
+  protected override onStart(): void {
+    void this.load();
+    const { hub, visibility } = this.deps;
+    const refresh = new SyncedRefresh(() => visibility.isShown(), hub);
+    refresh.startSyncedRefresh([NOTIFICATIONS_MARKER], this.reloadOnMarker);
+    this.own(() => refresh.dispose());
+    this.own(visibility.subscribe(() => refresh.onShownChanged()));
   }
 
   isUnread(item: JsonMap): boolean {
@@ -48,17 +61,19 @@ export class NotificationCenter extends Observable<CenterState> {
   }
 
   load = async ({ silent = false }: { silent?: boolean } = {}): Promise<void> => {
+    const token = this.token;
     if (!silent) this.patch({ loading: true });
     try {
       // The server's own page size: the centre shows what it sends.
       const reply = asMap(await this.api.notifications());
+      // The count is the app's, not this showing's: a late reply still tells it.
       this.inbox.serverSays(reply.unread);
-      this.patch({ items: centerItems(reply), error: null });
+      if (this.isCurrent(token)) this.patch({ items: centerItems(reply), error: null });
       void this.inbox.flush(this.api).catch(() => undefined);
     } catch (error) {
-      this.patch({ error });
+      if (this.isCurrent(token)) this.patch({ error });
     }
-    this.patch({ loading: false });
+    if (this.isCurrent(token)) this.patch({ loading: false });
   };
 
   /** A moved marker: reloaded quietly, unless the rider's own read mark just moved it. */
@@ -74,16 +89,24 @@ export class NotificationCenter extends Observable<CenterState> {
     if (isOpenable(data)) this.inbox.open(data);
   };
 
-  readAll = async (): Promise<void> => {
+  /**
+   * Everything shows read at once. The inbox never throws here: a refusal or a
+   * lost reply puts the count back, and the quiet reload then shows what the
+   * server holds, so a mark that did land is never told as failed.
+   */
+  readAll = (): Promise<void> => {
     const stamp = new Date(timers.now()).toISOString();
-    this.patch({ markingAll: true, items: stampedRead(this.getSnapshot().items, stamp) });
-    const ok = await this.inbox.markAllRead(this.api);
-    if (!this.alive) return;
-    this.patch({ markingAll: false });
-    if (!ok) await this.load({ silent: true });
+    return this.runner.write<boolean>({
+      key: 'readAll',
+      failureTitle: 'Notifications',
+      send: (write) => {
+        this.patch({ markingAll: true, items: stampedRead(this.getSnapshot().items, stamp) });
+        return this.inbox.markAllRead(this.api, write);
+      },
+      done: async (ok) => {
+        this.patch({ markingAll: false });
+        if (ok !== true) await this.load({ silent: true });
+      },
+    });
   };
-
-  private patch(changes: Partial<CenterState>): void {
-    if (this.alive) this.set({ ...this.getSnapshot(), ...changes });
-  }
 }

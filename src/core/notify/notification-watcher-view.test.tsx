@@ -5,7 +5,7 @@ import { servicesWrapper } from '../services/services-wrapper';
 import { createTestServices } from '../services/test-services';
 import { SessionGate } from '../session/gate/session-gate';
 import { makeGate, SIGNED_IN_RIDER } from '../session/gate/test-gate';
-import { renderScreen } from '../ui/render-screen';
+import { renderScreen } from '../ui/test-render-screen';
 import { NotificationWatcher } from './notification-watcher-view';
 
 function Counter() {

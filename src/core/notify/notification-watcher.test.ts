@@ -217,6 +217,23 @@ describe('NotificationWatcherEngine', () => {
       expect(services.sent().filter((s) => s === 'POST /notifications/5/read')).toHaveLength(2);
     });
 
+    it('runs one beat and one tap listener after a restart, and alerts a notification once', async () => {
+      const { engine, state, services, alerts, pulses } = await setup({ marker: null });
+      running = engine;
+      const listeners = services.ports.deviceChannel.listenerCount;
+      engine.start();
+      engine.stop();
+      engine.start();
+      await tick(0);
+      expect(services.ports.deviceChannel.listenerCount).toBe(listeners + 1);
+      state.items = [item(6, 5)];
+      state.unread = 1;
+      await tick(10_000);
+      expect([pulses(), alerts()]).toEqual([1, ['T6']]);
+      await tick(10_000);
+      expect([pulses(), alerts()]).toEqual([2, ['T6']]);
+    });
+
     it('lets go of its timer, listeners and marker watch when stopped', async () => {
       const { engine, services, lists } = await started({ marker: null });
       engine.stop();

@@ -3,11 +3,12 @@
 // its pace, keeps the unread count in step, sends queued read marks and
 // raises a local alert for each new unread notification push has not shown.
 import type { LocalAlertRequest } from '../device/device-bridge';
+import { ScreenEngine } from '../engine/screen-engine';
 import { asList, asMap, textOf } from '../json/json';
 import type { Observable } from '../observable';
 import type { LifecyclePort } from '../platform/lifecycle/port';
 import type { SyncAvailability, SyncFacade, SyncVersions } from '../sync/sync-hub';
-import { timers, type TimerId } from '../time/timers';
+import { timers } from '../time/timers';
 import type { KivantaInbox } from './kivanta-inbox';
 import type { PushAlertManager, PushFacade } from './push-alert-manager';
 import { withinMs } from './push-rules';
@@ -47,57 +48,51 @@ export interface WatcherDeps {
   lifecycle: LifecyclePort;
 }
 
-export class NotificationWatcherEngine {
-  private alive = false;
+export class NotificationWatcherEngine extends ScreenEngine<Record<string, never>> {
+  // The watcher's memory lives as long as the engine (the signed-in shell), over a restart too.
   private readonly seen = new Set<string>();
   private firstPoll = true;
   private busy = false;
   private lastPulse = '';
   private lastMarker: string | null = null;
-  private timer: TimerId | null = null;
-  private releases: Array<() => void> = [];
 
-  constructor(private readonly deps: WatcherDeps) {}
+  constructor(private readonly deps: WatcherDeps) {
+    super({});
+  }
 
-  /** One start per engine; the view makes a new engine for each mount. */
-  start(): void {
-    if (this.alive) return;
-    this.alive = true;
+  protected override onStart(): void {
     const { api, push, inbox, device, lifecycle } = this.deps;
-    this.releases.push(
+    this.own(
       lifecycle.onStateChange((state) => {
         if (state !== 'resumed') return;
         void push.refreshRegistration(api).catch(() => undefined);
         void inbox.flush(api).catch(() => undefined);
       }),
-      device.openedNotifications.subscribe((payload) => push.openedLocal(api, payload)),
     );
+    this.own(device.openedNotifications.subscribe((payload) => push.openedLocal(api, payload)));
     void this.begin();
   }
 
-  /** A poll or a start already under way runs to its end and then touches nothing new. */
-  stop(): void {
-    this.alive = false;
-    timers.clearInterval(this.timer);
-    this.timer = null;
-    for (const release of this.releases) release();
-    this.releases = [];
-  }
-
+  /** A start of an earlier showing that is still under way starts no timer and no watch. */
   private async begin(): Promise<void> {
     const { api, sync, push } = this.deps;
+    const token = this.token;
     sync.attach(api);
     await withinMs(push.attach(api), PUSH_ATTACH_LIMIT_MS, undefined);
-    if (!this.alive) return;
+    if (!this.isCurrent(token)) return;
     await this.poll(true);
-    if (!this.alive) return;
+    if (!this.isCurrent(token)) return;
     // Chosen once: push that becomes ready later does not change the pace.
     const period = push.firebaseReady ? WATCH_PERIOD_PUSH_MS : WATCH_PERIOD_POLLING_MS;
-    this.timer = timers.setInterval(() => void this.poll(), period);
-    this.releases.push(sync.watch(NOTIFICATIONS_MARKER, () => void this.poll(), true));
+    this.every(period, () => void this.poll());
+    this.own(sync.watch(NOTIFICATIONS_MARKER, () => void this.poll(), true));
   }
 
-  /** One poll at a time: a tick or a marker that meets a running poll is dropped, not queued. */
+  /**
+   * One poll at a time: a tick or a marker that meets a running poll is dropped,
+   * not queued. A poll runs to its end after a stop, so one still running when
+   * the shell shows again stands for the new showing's first.
+   */
   async poll(full = false): Promise<void> {
     if (this.busy) return;
     this.busy = true;

@@ -8,7 +8,7 @@
 // the app's native configuration, and no script of ours runs.
 import { PUSH_TOKEN_FORGOTTEN_KEY } from '../config/preference-keys';
 import type { LocalAlertRequest } from '../device/device-bridge';
-import { asMap, type JsonMap } from '../json/json';
+import { asMap, hasEntries, type JsonMap } from '../json/json';
 import type { PreferencesPort } from '../platform/preferences/port';
 import type { PushMessage, PushPort } from '../platform/push/port';
 import { delay, timers } from '../time/timers';
@@ -133,7 +133,7 @@ export class PushAlertManager {
   /** A tapped local alert, given its payload text. */
   openedLocal(api: PushFacade, text: string): void {
     const data = tappedData(text);
-    if (Object.keys(data).length > 0) this.opened(api, data);
+    if (hasEntries(data)) this.opened(api, data);
   }
 
   /** A foreground push with this title and text was shown at most 15 s ago. */

@@ -1,7 +1,7 @@
 // The pure half of push messaging: what a foreground push shows, what a
 // tapped alert's payload opens, and the 15-s memory of shown pushes that
 // keeps the watcher from alerting the same notification twice.
-import { isMap, textOf, type JsonMap } from '../json/json';
+import { hasEntries, textOf, type JsonMap } from '../json/json';
 import type { PushMessage } from '../platform/push/port';
 import { timers } from '../time/timers';
 
@@ -48,7 +48,7 @@ export function foregroundAlert(message: PushMessage): AlertText {
 export function tappedData(text: string): JsonMap {
   try {
     const decoded: unknown = JSON.parse(text);
-    if (isMap(decoded) && Object.keys(decoded).length > 0) return { ...decoded };
+    if (hasEntries(decoded)) return { ...decoded };
   } catch {
     // Not JSON: perhaps a bare order number.
   }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestServices } from '../services/test-services';
-import { renderScreen } from '../ui/render-screen';
+import { renderScreen } from '../ui/test-render-screen';
 import { NO_MAP_APP_TEXT, OrderRoutePage, ROUTE_REFRESH_MS } from './order-route-page';
 
 const tracking = (riderLat: number) => ({

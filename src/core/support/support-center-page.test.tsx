@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../http/api-exception';
 import { createTestServices, type Replies } from '../services/test-services';
-import { renderScreen } from '../ui/render-screen';
+import { answerDialogs } from '../session/gate/test-gate';
+import { renderScreen } from '../ui/test-render-screen';
 import { SupportCenterPage, TICKET_CREATED_TEXT } from './support-center-page';
 
 const ORDERS = [
@@ -110,5 +111,52 @@ describe('SupportCenterPage', () => {
     await waitFor(() => expect(createButton()).toBeEnabled());
     expect(screen.getByLabelText('Subject')).toHaveValue('Help');
     expect(creates(services)).toBe(1);
+  });
+
+  describe('a ticket whose reply was lost', () => {
+    const lost = () => new ApiException('The connection to Kivantra was lost.', { temporary: true, mayHaveLanded: true });
+    const NEW = { id: 2, subject: 'Help', category: 'account', description: 'Details', ticket_type: 'general', created_at: new Date().toISOString() };
+    const keys = (services: { client: { calls: Array<{ path: string; options: { idempotencyKey?: string } }> } }) =>
+      services.client.calls.filter((c) => c.path === '/support/tickets' && c.options.idempotencyKey).map((c) => c.options.idempotencyKey);
+
+    it.each<[string, (posted: boolean) => unknown, string[], string]>([
+      ['is told as created when the reload lists it', (posted) => ({ data: posted ? [NEW, ...TICKETS] : TICKETS }), [], ''],
+      ['is told as failed when the reload does not list it, and kept for a retry', () => ({ data: TICKETS }), [], 'Help'],
+      [
+        'is told as not confirmed when the reload fails too',
+        (posted) => {
+          if (posted) throw new ApiException('Support is offline.', { statusCode: 503 });
+          return { data: TICKETS };
+        },
+        ['Not confirmed yet: Kivantra did not answer, so it is not known yet whether your ticket was created. Pull down to reload My tickets in a moment; if it is not there, send it again.'],
+        'Help',
+      ],
+    ])('%s', async (_name, list, dialogTexts, subjectAfter) => {
+      let posted = false;
+      const services = await open({
+        'GET /support/tickets': () => list(posted),
+        'POST /support/tickets': () => {
+          posted = true;
+          throw lost();
+        },
+      });
+      fireEvent.change(screen.getByLabelText('Subject'), { target: { value: 'Help' } });
+      describeIssue('Details');
+      fireEvent.click(createButton());
+      await waitFor(() => expect(services.sent().filter((s) => s === 'GET /support/tickets')).toHaveLength(2));
+      if (subjectAfter === '') expect(await toast(TICKET_CREATED_TEXT)).toBeInTheDocument();
+      else if (dialogTexts.length === 0) expect(await toast('The connection to Kivantra was lost.')).toBeInTheDocument();
+      else await screen.findByRole('dialog');
+      expect(answerDialogs(services)).toEqual(dialogTexts);
+      await waitFor(() => expect(createButton()).toBeEnabled());
+      expect(screen.getByLabelText('Subject')).toHaveValue(subjectAfter);
+      if (subjectAfter === '') return;
+      // The rider's retry from the same form is the same ticket: it goes with the same key.
+      fireEvent.click(createButton());
+      await waitFor(() => expect(creates(services)).toBe(2));
+      const [first, second] = keys(services);
+      expect(first).toMatch(/^[0-9a-f]{32}$/);
+      expect(second).toBe(first);
+    });
   });
 });

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { categoryLabel, contextView, orderLabel, selectedOrder, ticketFields, ticketLines, ticketTitle, type TicketForm } from './support-rules';
+import {
+  categoryLabel,
+  contextView,
+  orderLabel,
+  selectedOrder,
+  TICKET_CLOCK_SLACK_MS,
+  ticketFields,
+  ticketLanded,
+  ticketLines,
+  ticketTitle,
+  type TicketForm,
+} from './support-rules';
 
 const A = { id: 7, number: 'KV-7', vendor: { name: 'Spice Hub' } };
 const B = { id: '8', number: 'KV-8' };
@@ -61,5 +72,35 @@ describe('support rules', () => {
   ])('shows a ticket with %s', (_name, ticket, title, lines) => {
     expect(ticketTitle(ticket)).toBe(title);
     expect(ticketLines(ticket)).toEqual(lines);
+  });
+
+  describe('whether a ticket whose reply was lost was filed', () => {
+    const TAP = Date.UTC(2025, 2, 1, 10, 0, 0);
+    const GENERAL = { ticket_type: 'general', category: 'payment', description: 'It is late.', subject: 'Late payout' };
+    const ORDER = { ticket_type: 'order', category: 'delivery', description: 'Gone.', order_id: '7' };
+    const filed = (extra: Record<string, unknown> = {}) => ({
+      id: 31,
+      ticket_type: 'general',
+      subject: 'Late payout',
+      category: 'payment',
+      description: 'It is late.',
+      created_at: new Date(TAP + 2_000).toISOString(),
+      ...extra,
+    });
+    it.each<[string, Record<string, string>, Array<Record<string, unknown>>, boolean]>([
+      ['the new ticket is listed', GENERAL, [filed()], true],
+      ['the server trims what it keeps', GENERAL, [filed({ subject: ' Late payout ', description: 'It is late. ' })], true],
+      ['a ticket without a time, not listed before', GENERAL, [filed({ created_at: null })], true],
+      ['the server clock a little behind the phone', GENERAL, [filed({ created_at: new Date(TAP - 60_000).toISOString() })], true],
+      ['the same words listed before the tap', GENERAL, [filed({ id: 30 })], false],
+      ['the same words made long before the tap', GENERAL, [filed({ created_at: new Date(TAP - TICKET_CLOCK_SLACK_MS - 1).toISOString() })], false],
+      ['another subject', GENERAL, [filed({ subject: 'Other' })], false],
+      ['another category', GENERAL, [filed({ category: 'account' })], false],
+      ['an order ticket about that order', ORDER, [filed({ ticket_type: 'order', subject: null, category: 'delivery', description: 'Gone.', order: { id: 7, number: 'KV-7' } })], true],
+      ['an order ticket about another order', ORDER, [filed({ ticket_type: 'order', category: 'delivery', description: 'Gone.', order: { id: 8 } })], false],
+      ['an empty list', GENERAL, [], false],
+    ])('%s', (_name, fields, tickets, landed) => {
+      expect(ticketLanded(fields, tickets, { known: new Set(['30']), at: TAP })).toBe(landed);
+    });
   });
 });

@@ -1,6 +1,6 @@
 // The support centre's rules: categories, which active order a ticket is
 // about, the fields a new ticket sends and how a ticket reads in the list.
-import { asList, asMap, textOf, type JsonMap } from '../json/json';
+import { asList, asMap, hasEntries, textOf, type JsonMap } from '../json/json';
 
 export type TicketType = 'general' | 'order';
 
@@ -55,6 +55,14 @@ export function contextView(context: unknown, forOrder: JsonMap | null): Support
   return { activeOrders: listed, preselectedId: idText(asMap(map.active_order).id) };
 }
 
+export interface TicketDraft {
+  type: TicketType;
+  category: string;
+  selectedId: string | null;
+  subject: string;
+  description: string;
+}
+
 export interface TicketForm {
   type: TicketType;
   category: string;
@@ -92,7 +100,36 @@ export function ticketTitle(ticket: JsonMap): string {
 export function ticketLines(ticket: JsonMap): [string, string] {
   const order = asMap(ticket.order);
   const number = present(ticket.number) ? textOf(ticket.number) : '';
-  const first = Object.keys(order).length > 0 ? `${number} · ${textOf(order.number)}` : number;
+  const first = hasEntries(order) ? `${number} · ${textOf(order.number)}` : number;
   const second = `${present(ticket.status) ? textOf(ticket.status) : ''} · ${present(ticket.category) ? textOf(ticket.category) : ''}`;
   return [first, second];
+}
+
+/** How far the server's clock may run behind the phone's and a ticket still count as made after the tap. */
+export const TICKET_CLOCK_SLACK_MS = 10 * 60_000;
+
+export interface TicketTap {
+  /** The ids listed before the tap: none of them is the new ticket. */
+  known: ReadonlySet<string>;
+  /** The phone's time of the tap (ms). */
+  at: number;
+}
+
+export const ticketId = (ticket: JsonMap): string | null => idText(ticket.id);
+
+/**
+ * After a lost reply: the reloaded list holds the ticket that was sent (same
+ * type, category, text, and subject or order), not listed before the tap and
+ * not made before it. An earlier ticket of the same words is no proof.
+ */
+export function ticketLanded(fields: Readonly<Record<string, string>>, tickets: readonly JsonMap[], tap: TicketTap): boolean {
+  return tickets.some((t) => {
+    const id = ticketId(t);
+    if (id !== null && tap.known.has(id)) return false;
+    const made = Date.parse(textOf(t.created_at));
+    if (Number.isFinite(made) && made < tap.at - TICKET_CLOCK_SLACK_MS) return false;
+    if (present(t.ticket_type) && textOf(t.ticket_type) !== fields.ticket_type) return false;
+    if (textOf(t.category) !== fields.category || textOf(t.description).trim() !== fields.description) return false;
+    return fields.ticket_type === 'order' ? idText(asMap(t.order).id) === fields.order_id : textOf(t.subject).trim() === fields.subject;
+  });
 }

@@ -5,15 +5,17 @@ import Title from '@mui/icons-material/Title';
 import type { JsonMap } from '../json/json';
 import { KVButton, KVCard, KVFormField, KVSegmented, KVSelect, KVStack, KVText } from '../ui/kit';
 import { kv } from '../ui/language/kv';
-import { CATEGORY_KEYS, categoryLabel, DESCRIPTION_MAX, orderId, orderLabel, selectedOrder, SUBJECT_MAX, type TicketType } from './support-rules';
-
-export interface TicketDraft {
-  type: TicketType;
-  category: string;
-  selectedId: string | null;
-  subject: string;
-  description: string;
-}
+import {
+  CATEGORY_KEYS,
+  categoryLabel,
+  DESCRIPTION_MAX,
+  orderId,
+  orderLabel,
+  selectedOrder,
+  SUBJECT_MAX,
+  type TicketDraft,
+  type TicketType,
+} from './support-rules';
 
 export interface SupportTicketFormProps {
   draft: TicketDraft;

@@ -34,10 +34,20 @@ describe('QuietRefresh', () => {
     for (let i = 0; i < 2; i += 1) {
       const shown = quiet.failed(timeout());
       expect(shown).toBeInstanceOf(ApiException);
-      expect(shown).toMatchObject({ message: QUIET_MESSAGE, statusCode: 0, temporary: true });
+      // Not temporary: the error card shows a temporary failure as "Connecting…" without its text.
+      expect(shown).toMatchObject({ message: QUIET_MESSAGE, statusCode: 0, temporary: false });
     }
+    expect(quiet.failing).toBe(true);
     quiet.succeeded();
+    expect(quiet.failing).toBe(false);
     expect(quiet.failed(timeout())).toBeNull();
+  });
+
+  it('counts failures it is told are temporary and reports them in its own words', () => {
+    const quiet = new QuietRefresh({ report: () => new ApiException('Still looking.') });
+    expect(quiet.lapsed()).toBeNull();
+    vi.advanceTimersByTime(45_000);
+    expect(quiet.lapsed()?.message).toBe('Still looking.');
   });
 
   it('counts the grace on a clock that ignores changes of the phone clock', () => {

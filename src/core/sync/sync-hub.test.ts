@@ -204,6 +204,19 @@ describe('SyncHub', () => {
     expect(await pollsDuring(api, 8)).toBe(1);
   });
 
+  it('says the feed is not answering from a failed poll until the next answer', async () => {
+    const api = fakeApi({ versions: {} }, new ApiException('Down', { statusCode: 503 }), new ApiException('Down', { statusCode: 503 }), { versions: {} });
+    hub.attach(api);
+    const seen: boolean[] = [];
+    hub.answering.subscribe(() => seen.push(hub.answering.getSnapshot()));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(hub.answering.getSnapshot()).toBe(true);
+    await vi.advanceTimersByTimeAsync(16_000);
+    expect([hub.answering.getSnapshot(), hub.available.getSnapshot()]).toEqual([false, true]);
+    await vi.advanceTimersByTimeAsync(8_000);
+    expect(seen).toEqual([false, true]);
+  });
+
   it('polls at once after an own write, and again five seconds later, restarted by a second write', async () => {
     const api = fakeApi({ poll_seconds: 60 });
     hub.attach(api);

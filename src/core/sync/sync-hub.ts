@@ -32,6 +32,12 @@ export class SyncHub {
   readonly versions = new Observable<SyncVersions>({});
   readonly refreshCount = new Observable<number>(0);
   readonly foreground = new Observable<boolean>(true);
+  /**
+   * False from a failed poll until the next answer. `available` keeps its value
+   * through such failures, so a screen that slows down while the feed is live
+   * reads this too: a feed that stopped answering brings no markers.
+   */
+  readonly answering = new Observable<boolean>(true);
 
   private readonly busy = new Set<string>();
   private readonly lifecycle: LifecyclePort | null;
@@ -167,6 +173,8 @@ export class SyncHub {
       if (error instanceof ApiException && (error.statusCode === 404 || error.statusCode === 405)) {
         this.available.set(false);
         this.stopTimer();
+      } else if (this.answering.getSnapshot()) {
+        this.answering.set(false);
       }
     } finally {
       this.polling = false;
@@ -183,6 +191,7 @@ export class SyncHub {
       versions[key] = value === null || value === undefined ? '0' : textOf(value);
     }
     this.versions.set(versions);
+    if (!this.answering.getSnapshot()) this.answering.set(true);
     const wasAvailable = this.available.getSnapshot() === true;
     if (!wasAvailable) this.available.set(true);
     this.paces = syncPaces(reply);

@@ -4,7 +4,8 @@ import Navigation from '@mui/icons-material/Navigation';
 import Storefront from '@mui/icons-material/Storefront';
 import { kvItemsLine, riderOrderStatus } from '../../core/json/display';
 import { textOf, type JsonMap } from '../../core/json/json';
-import { KVButton, KVChip, KVLogoTile, KVWorkCard } from '../../core/ui/kit';
+import { KVButton, KVChip, KVLogoTile } from '../../core/ui/kit';
+import { KVWorkCard } from '../../core/ui/kit/rider/kv-work-card';
 import { kv } from '../../core/ui/language/kv';
 import { orderLabel, orderVendor, vendorLogo } from '../orders/order-data';
 

@@ -1,28 +1,15 @@
 // The pages Home opens, each in its own chunk: Home's first paint waits for
 // neither the preview's map nor the order screen.
-import { lazy, Suspense, type ReactNode } from 'react';
 import type { JsonMap } from '../../core/json/json';
-import { LoadingView } from '../../core/ui/kit';
+import { lazyPage } from '../../core/ui/navigator/lazy-page';
 
-const RiderOfferPreview = lazy(() => import('../offers/offer-preview').then((m) => ({ default: m.RiderOfferPreview })));
-const RiderOrderDetail = lazy(() => import('../orders/rider-order-detail').then((m) => ({ default: m.RiderOrderDetail })));
-
-function OnDemand({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<LoadingView label="Loading…" />}>{children}</Suspense>;
-}
+const RiderOfferPreview = lazyPage(() => import('../offers/offer-preview').then((m) => m.RiderOfferPreview));
+const RiderOrderDetail = lazyPage(() => import('../orders/rider-order-detail').then((m) => m.RiderOrderDetail));
 
 export function offerPreviewPage(offer: JsonMap) {
-  return (
-    <OnDemand>
-      <RiderOfferPreview offer={offer} />
-    </OnDemand>
-  );
+  return <RiderOfferPreview offer={offer} />;
 }
 
 export function orderDetailPage(orderId: string | number, order: JsonMap) {
-  return (
-    <OnDemand>
-      <RiderOrderDetail orderId={orderId} initial={order} />
-    </OnDemand>
-  );
+  return <RiderOrderDetail orderId={orderId} initial={order} />;
 }

@@ -5,6 +5,7 @@ import { fakeAudio } from '../../core/platform/audio/fake';
 import { fakeGeolocation } from '../../core/platform/geolocation/fake';
 import { Observable } from '../../core/observable';
 import { LastFixStore } from '../../core/position/last-fix-store';
+import { QUIET_MESSAGE } from '../../core/sync/quiet-refresh';
 import { SyncHub } from '../../core/sync/sync-hub';
 import { OffersEngine } from './offers-engine';
 import { MERCHANT_RIDER, ONLINE_RIDER, RIDER } from './test-work';
@@ -38,6 +39,7 @@ function setup(user: JsonMap = ONLINE_RIDER) {
     riderRideOffers: vi.fn(async () => replies.rideOffers()),
     riderCurrentRide: vi.fn(async () => replies.currentRide()),
     riderOrders: vi.fn(async (_status: string) => replies.orders()),
+    me: vi.fn(async () => ({})),
   };
   const switches: Record<string, boolean> = {};
   const audio = fakeAudio();
@@ -46,17 +48,11 @@ function setup(user: JsonMap = ONLINE_RIDER) {
   const notices = { toast: () => undefined, message: vi.fn((title: string) => void messages.push(title)) };
   const shown = { value: true };
   const shownSource = new Observable(true);
-  let offers!: OffersEngine;
   const work = new WorkEngine(
-    { api, ports: { geolocation: fakeGeolocation(), audio }, position: new LastFixStore(), hub, user, notices },
-    (engine) =>
-      (offers = new OffersEngine(engine, {
-        api,
-        controls: { enabled: (key) => switches[key] ?? true },
-        hub,
-        notices,
-      })),
+    { api, ports: { geolocation: fakeGeolocation(), audio }, position: new LastFixStore(), hub, user, notices, tell: async () => undefined },
+    (host) => new OffersEngine(host, { api, controls: { enabled: (key) => switches[key] ?? true }, hub, notices }),
   );
+  const { offers } = work;
   offers.follow({ isShown: () => shown.value, subscribe: shownSource.subscribe });
   return {
     work,
@@ -77,7 +73,8 @@ function setup(user: JsonMap = ONLINE_RIDER) {
 
 async function started(user?: JsonMap) {
   const s = setup(user);
-  await s.work.start();
+  s.work.start();
+  await s.work.restored;
   s.api.riderOffers.mockClear();
   return s;
 }
@@ -146,7 +143,8 @@ describe('OffersEngine', () => {
     it('records the offers present at start without ringing, then rings once per new id', async () => {
       const s = setup(RIDER);
       s.replies.offers = () => ({ data: [offer(1)] });
-      await s.work.start();
+      s.work.start();
+      await s.work.restored;
       expect(s.plays()).toEqual([]);
       await s.offers.load(true);
       expect(s.plays()).toEqual([]);
@@ -203,7 +201,8 @@ describe('OffersEngine', () => {
       const s = setup(RIDER);
       s.switches.rides = false;
       s.replies.rideOffers = () => ({ offers: [ride(1)] });
-      await s.work.start();
+      s.work.start();
+      await s.work.restored;
       expect(s.api.riderRideOffers).not.toHaveBeenCalled();
       expect(s.api.riderCurrentRide).not.toHaveBeenCalled();
       expect(s.offers.state).toMatchObject({ rideOffers: [], currentRide: {} });
@@ -259,7 +258,8 @@ describe('OffersEngine', () => {
     it('holds the "offers" reload of a covered Home while an order is carried, until it is shown again', async () => {
       const s = setup();
       s.replies.orders = () => [{ id: 1, status: 'on_the_way' }];
-      await s.work.start();
+      s.work.start();
+      await s.work.restored;
       await settle();
       s.api.riderOffers.mockClear();
       s.shown.value = false;
@@ -285,7 +285,8 @@ describe('OffersEngine', () => {
     it('loads offers with the alert when the "orders" marker shows the carried order delivered', async () => {
       const s = setup();
       s.replies.orders = () => [{ id: 1, status: 'rider_at_customer' }];
-      await s.work.start();
+      s.work.start();
+      await s.work.restored;
       await settle();
       s.api.riderOffers.mockClear();
       s.marker('orders', '1');
@@ -300,7 +301,8 @@ describe('OffersEngine', () => {
     it('rings for a new merchant order that arrives through the "orders" marker', async () => {
       const s = setup(MERCHANT_RIDER);
       s.replies.orders = () => [{ id: 1, status: 'rider_assigned' }];
-      await s.work.start();
+      s.work.start();
+      await s.work.restored;
       expect(s.messages).toEqual([]);
       s.marker('orders', '1');
       s.replies.orders = () => [{ id: 1, status: 'rider_assigned' }, { id: 2, status: 'rider_assigned' }];
@@ -313,12 +315,41 @@ describe('OffersEngine', () => {
     it('watches again after a dispose, as a second mount does', async () => {
       const s = await started();
       s.work.stop();
-      await s.work.start();
+      s.work.start();
+      await s.work.restored;
       s.api.riderOffers.mockClear();
       s.marker('offers', '1');
       s.marker('offers', '2');
       await vi.advanceTimersByTimeAsync(40);
       expect(s.api.riderOffers).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('a backend that stops answering for a minute', () => {
+    it('shows the no-connection text after 45 s of quiet and clears it once the backend answers again', async () => {
+      // The feed answered before the outage, so the 8-s timer had slowed to every twelfth tick.
+      const s = setup();
+      s.hub.available.set(true);
+      s.work.start();
+      await s.work.restored;
+      await vi.advanceTimersByTimeAsync(10_000);
+      const down = () => Promise.reject(new ApiException('The connection to Kivantra was lost.', { temporary: true, mayHaveLanded: true }));
+      s.api.riderOffers.mockImplementation(down);
+      s.api.riderLocation.mockImplementation(down);
+      // The hub's poll fails: Home asks at once, so the grace counts from here.
+      s.hub.answering.set(false);
+      await settle();
+      await vi.advanceTimersByTimeAsync(44_000);
+      expect(s.work.state.bannerError).toBeNull();
+      await vi.advanceTimersByTimeAsync(8_000);
+      expect(String(s.work.state.bannerError)).toBe(QUIET_MESSAGE);
+      expect(s.work.state.online).toBe(true);
+
+      s.api.riderOffers.mockImplementation(async () => s.replies.offers());
+      s.api.riderLocation.mockImplementation(async () => ({}));
+      s.hub.answering.set(true);
+      await vi.advanceTimersByTimeAsync(8_000);
+      expect(s.work.state.bannerError).toBeNull();
     });
   });
 

@@ -1,15 +1,15 @@
-// Home's offers half without React: delivery offers, ride requests and the
+// Home's offers part without React: delivery offers, ride requests and the
 // current ride in one load at a time, the rider's active orders, the alert
-// for offer ids not seen before, and the "offers" and "orders" markers.
+// for offer ids not seen before, and the "offers" and "orders" markers. The
+// work engine starts and stops it with itself, so both share one life.
 import type { KivantaApi } from '../../core/api/kivanta-api';
+import { ScreenEngine } from '../../core/engine/screen-engine';
 import { asList, type JsonMap } from '../../core/json/json';
-import { Observable } from '../../core/observable';
 import { SyncedRefresh, type SyncSource } from '../../core/sync/synced-refresh';
 import type { Visibility } from '../../core/ui/navigator/visibility';
 import { alertFor, knownOfferIds, offerNews, ridePart } from './offers-rules';
-import type { WorkEngine } from './work-engine';
 import { carryingOrder, type CarryFacts } from './work-rules';
-import type { OffersHalf, WorkNotices } from './work-types';
+import type { OffersHost, OffersPart, WorkNotices } from './work-types';
 
 export interface OffersState {
   /** The last reply of GET /rider/offers as received; the offers are `asList` of it. */
@@ -28,20 +28,18 @@ export interface OffersEngineDeps {
   readonly notices: Pick<WorkNotices, 'message'>;
 }
 
-export class OffersEngine extends Observable<OffersState> implements OffersHalf {
+const ignore = (): void => undefined;
+
+export class OffersEngine extends ScreenEngine<OffersState> implements OffersPart {
   private knownIds = new Set<string>();
   private loadRunning = false;
   private loadQueued = false;
   private queuedNotify = false;
-  // Raised by dispose: a load begun before Home went away (React's double mount
-  // stops Home once before the real mount) neither blocks nor lands on the next start.
-  private generation = 0;
   private refresh: SyncedRefresh | null = null;
   private visibility: Visibility | null = null;
-  private unwatchers: Array<() => void> = [];
 
   constructor(
-    private readonly work: WorkEngine,
+    private readonly host: OffersHost,
     private readonly deps: OffersEngineDeps,
   ) {
     super(INITIAL);
@@ -59,6 +57,24 @@ export class OffersEngine extends Observable<OffersState> implements OffersHalf 
     return { activeOrders: this.state.activeOrders, currentRide: this.state.currentRide };
   }
 
+  /** The sync watches: the "offers" marker through a synced refresh, the "orders" marker directly. */
+  protected override onStart(): void {
+    // A load of an earlier showing can no longer end its run, so this showing starts free.
+    this.knownIds = new Set();
+    this.loadRunning = false;
+    this.loadQueued = false;
+    this.queuedNotify = false;
+    const refresh = new SyncedRefresh(() => this.visibility?.isShown() ?? true, this.deps.hub);
+    // While an order is carried, a covered Home waits to be shown before it reloads offers.
+    refresh.watchSynced(['offers'], () => this.onOffersMarker(), { evenWhenHidden: () => !carryingOrder(this.carrying()) });
+    this.refresh = refresh;
+    this.own(() => {
+      refresh.dispose();
+      this.refresh = null;
+    });
+    this.own(this.deps.hub.watch('orders', () => void this.onOrdersMarker(), true));
+  }
+
   /**
    * One load at a time: calls meanwhile collapse into one follow-up that
    * announces new ids when any of them asked to. The follow-up starts in
@@ -66,48 +82,42 @@ export class OffersEngine extends Observable<OffersState> implements OffersHalf 
    */
   load = async (notify = true): Promise<void> => {
     // A page that closes after Home went away (the preview) asks nothing.
-    if (!this.work.alive) return;
+    if (!this.running) return;
     if (this.loadRunning) {
       this.loadQueued = true;
       this.queuedNotify ||= notify;
       return;
     }
     this.loadRunning = true;
-    const generation = this.generation;
+    const token = this.token;
     try {
-      await this.loadOffers(notify, generation);
+      await this.loadOffers(notify, token);
     } finally {
-      if (generation === this.generation) this.loadRunning = false;
-      if (generation === this.generation && this.loadQueued && this.work.alive) {
-        const next = this.queuedNotify;
-        this.loadQueued = false;
-        this.queuedNotify = false;
-        void this.load(next).catch(() => undefined);
+      if (this.isCurrent(token)) {
+        this.loadRunning = false;
+        if (this.loadQueued) {
+          const next = this.queuedNotify;
+          this.loadQueued = false;
+          this.queuedNotify = false;
+          void this.load(next).catch(ignore);
+        }
       }
     }
   };
 
   /** The active orders; a failure keeps the last list. Always ends by telling the hub. */
   loadStats = async (): Promise<void> => {
-    if (!this.work.alive) return;
+    if (!this.running) return;
+    const token = this.token;
     try {
       const orders = await this.deps.api.riderOrders('active');
-      if (this.work.alive) this.patch({ activeOrders: orders });
+      if (this.isCurrent(token)) this.patch({ activeOrders: orders });
     } catch {
       // The list keeps its value; nothing is shown.
     } finally {
-      this.work.tellHub();
+      if (this.isCurrent(token)) this.host.tellHub();
     }
   };
-
-  watchSync(): void {
-    if (this.unwatchers.length > 0) return;
-    const refresh = new SyncedRefresh(() => this.visibility?.isShown() ?? true, this.deps.hub);
-    // While an order is carried, a covered Home waits to be shown before it reloads offers.
-    refresh.watchSynced(['offers'], () => this.onOffersMarker(), { evenWhenHidden: () => !carryingOrder(this.carrying()) });
-    this.refresh = refresh;
-    this.unwatchers = [() => refresh.dispose(), this.deps.hub.watch('orders', () => void this.onOrdersMarker(), true)];
-  }
 
   /**
    * Follows whether Home is the top page and the visible tab (shown until the
@@ -117,16 +127,6 @@ export class OffersEngine extends Observable<OffersState> implements OffersHalf 
     this.visibility = visibility;
     this.refresh?.onShownChanged();
     return visibility.subscribe(() => this.refresh?.onShownChanged());
-  }
-
-  dispose(): void {
-    for (const unwatch of this.unwatchers) unwatch();
-    this.unwatchers = [];
-    this.refresh = null;
-    this.generation += 1;
-    this.loadRunning = false;
-    this.loadQueued = false;
-    this.queuedNotify = false;
   }
 
   /** Pull-to-refresh. */
@@ -146,24 +146,25 @@ export class OffersEngine extends Observable<OffersState> implements OffersHalf 
   }
 
   private onOffersMarker(): Promise<void> | undefined {
-    if (!this.work.state.online || this.work.merchantRider) return undefined;
+    if (!this.host.state.online || this.host.merchantRider) return undefined;
     return this.load(true);
   }
 
   private async onOrdersMarker(): Promise<void> {
+    const token = this.token;
     const wasCarrying = carryingOrder(this.carrying());
     // A merchant order that arrives through the marker rings like one found by the 8-s check.
-    if (this.work.merchantRider) void this.load(true);
+    if (this.host.merchantRider) void this.load(true);
     await this.loadStats();
-    if (this.work.merchantRider || !wasCarrying || carryingOrder(this.carrying())) return;
+    if (this.host.merchantRider || !wasCarrying || carryingOrder(this.carrying())) return;
     // Offers held back while carrying come in once the order is done.
-    if (this.work.state.online && this.work.alive) void this.load(true);
+    if (this.host.state.online && this.isCurrent(token)) void this.load(true);
   }
 
-  private async loadOffers(notify: boolean, generation: number): Promise<void> {
-    const { work } = this;
-    if (work.merchantRider) {
-      await work.syncMerchantTracking(notify);
+  private async loadOffers(notify: boolean, token: number): Promise<void> {
+    const { host } = this;
+    if (host.merchantRider) {
+      await host.syncMerchantTracking(notify);
       return;
     }
     const { api, controls } = this.deps;
@@ -176,25 +177,21 @@ export class OffersEngine extends Observable<OffersState> implements OffersHalf 
     try {
       [offers, rideReplies] = await Promise.all([api.riderOffers(), rides]);
     } catch (error) {
-      if (work.alive && generation === this.generation) work.backgroundFailed(error);
+      if (this.isCurrent(token)) host.backgroundFailed(error);
       return;
     }
-    if (!work.alive || generation !== this.generation) return;
+    if (!this.isCurrent(token)) return;
     const { rideOffers, currentRide } = ridePart(rideReplies);
     const ids = knownOfferIds(asList(offers), rideOffers);
     const news = offerNews(this.knownIds, ids, rideOffers, notify);
     // Recorded even without notify, so offers present now never ring later.
     this.knownIds = new Set(ids);
     this.patch({ deliveryOffers: offers, rideOffers, currentRide });
-    work.reportSucceeded();
+    host.reportSucceeded();
     const alert = alertFor(news);
     if (alert) {
-      work.playAlert();
+      host.playAlert();
       this.deps.notices.message(alert.title, alert.text);
     }
-  }
-
-  private patch(changes: Partial<OffersState>): void {
-    this.set({ ...this.state, ...changes });
   }
 }

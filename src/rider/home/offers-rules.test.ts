@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { alertFor, knownOfferIds, moreActiveLine, offerEta, offerNews, OFFER_ALERT, requestsTitle, RIDE_ALERT, ridePart } from './offers-rules';
+import { hasEntries } from '../../core/json/json';
 
 describe('offers-rules', () => {
   it('knows delivery ids in list order, skipping missing and empty ones, then the ride ids', () => {
@@ -24,7 +25,7 @@ describe('offers-rules', () => {
   ])('reads the ride part %o (%s)', (replies, _, offers, hasRide) => {
     const part = ridePart(replies);
     expect(part.rideOffers).toHaveLength(offers);
-    expect(Object.keys(part.currentRide).length > 0).toBe(hasRide);
+    expect(hasEntries(part.currentRide)).toBe(hasRide);
   });
 
   it.each([

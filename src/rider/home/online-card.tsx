@@ -1,6 +1,6 @@
 // The Online card: shows the value being switched to at once, and a spinner
 // while the switch is under way.
-import { KVOnlineCard } from '../../core/ui/kit/kv-online-card';
+import { KVOnlineCard } from '../../core/ui/kit/rider/kv-online-card';
 import type { WorkState } from './work-types';
 
 const TEXTS = {

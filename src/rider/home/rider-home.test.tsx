@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/json/json';
 import { createTestServices, type Replies } from '../../core/services/test-services';
-import { renderScreen } from '../../core/ui/render-screen';
+import { renderScreen } from '../../core/ui/test-render-screen';
 import { RiderHome } from './rider-home';
 
 const RIDER = { id: 101, name: 'Demo Rider', role: 'rider', rider_profile: { is_online: false } };

@@ -2,14 +2,16 @@
 // rider, the tracking chip) with the bell, the banner of background failures,
 // the requests waiting, the current ride and the Current Order section. The
 // engines own every timer, the stream and the requests; this view only draws.
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { asList, asMap, type JsonMap } from '../../core/json/json';
+import { useEffect, useSyncExternalStore } from 'react';
+import { asList, asMap, hasEntries, type JsonMap } from '../../core/json/json';
 import type { AppServices } from '../../core/services/app-services';
 import { useServices } from '../../core/services/services-context';
+import { failureTeller } from '../../core/ui/actions';
 import { AsyncErrorCard, type Dialogs } from '../../core/ui/dialogs';
 import { KVTabBody, PullToRefresh } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { useNavigator, useVisibility } from '../../core/ui/navigator';
+import { useEngine } from '../../core/ui/use-engine';
 import { orderId } from '../orders/order-data';
 import { CurrentRideCard } from '../rides/ride-cards';
 import { CurrentOrderSection } from './current-order-section';
@@ -31,34 +33,29 @@ const homeNotices = (dialogs: Dialogs): WorkNotices => ({
   message: (title, text) => void dialogs.showMessage(kv(title), kv(text)),
 });
 
-function homeEngines(services: AppServices, user: JsonMap): { work: WorkEngine; offers: OffersEngine } {
-  const { api, ports, position, sync, controls } = services;
-  const appNotices = homeNotices(services.dialogs);
-  let offers: OffersEngine | null = null;
-  const work = new WorkEngine(
-    { api, ports, position, hub: sync, user, notices: appNotices },
-    (engine) => (offers = new OffersEngine(engine, { api, controls, hub: sync, notices: appNotices })),
+/** Home's one engine: the work state, owning the offers part it starts and stops with itself. */
+function homeEngine(services: AppServices, user: JsonMap): WorkEngine<OffersEngine> {
+  const { api, ports, position, sync, controls, dialogs } = services;
+  const notices = homeNotices(dialogs);
+  return new WorkEngine(
+    { api, ports, position, hub: sync, user, notices, tell: failureTeller(dialogs) },
+    (host) => new OffersEngine(host, { api, controls, hub: sync, notices }),
   );
-  return { work, offers: offers as unknown as OffersEngine };
 }
 
 export function RiderHome({ user, onViewAll }: RiderHomeProps) {
   const services = useServices();
   const nav = useNavigator();
   const visibility = useVisibility();
-  const [{ work, offers }] = useState(() => homeEngines(services, user));
-  useEffect(() => {
-    void work.start();
-    return () => work.stop();
-  }, [work]);
+  const [state, work] = useEngine(() => homeEngine(services, user));
+  const { offers } = work;
   useEffect(() => offers.follow(visibility), [visibility, offers]);
-  const state = useSyncExternalStore(work.subscribe, work.getSnapshot, work.getSnapshot);
   const lists = useSyncExternalStore(offers.subscribe, offers.getSnapshot, offers.getSnapshot);
 
   const openOffer = (offer: JsonMap) => void nav.push(offerPreviewPage(offer)).then((result) => offers.previewClosed(result));
   const openOrder = (order: JsonMap) => void nav.push(orderDetailPage(orderId(order), order)).then(() => offers.loadStats());
   const ridesChanged = () => void offers.load(false);
-  const rideCarried = Object.keys(lists.currentRide).length > 0;
+  const rideCarried = hasEntries(lists.currentRide);
 
   return (
     <PullToRefresh onRefresh={offers.refreshAll}>

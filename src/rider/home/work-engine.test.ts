@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/errors/api-exception';
+import { CONNECTION_LOST } from '../../core/http/failure-texts';
+import type { JsonMap } from '../../core/json/json';
 import { fakeFix } from '../../core/platform/geolocation/fake';
 import { GeolocationError, type LocationPermission } from '../../core/platform/geolocation/port';
 import { ONLINE_PERMISSION_TEXT } from '../position/rider-position';
-import { STREAM_PERMISSION_TEXT } from './presence-reporter';
+import { STILL_LOOKING_TEXT } from './banner-rules';
+import { STREAM_PERMISSION_TEXT } from './position-stream';
 import { MERCHANT_ONLINE, MERCHANT_RIDER, ONLINE_RIDER, RIDER, workSetup } from './test-work';
 
 const NOW = Date.UTC(2025, 0, 1, 12, 0, 0);
@@ -23,14 +26,14 @@ describe('WorkEngine', () => {
   describe('restore', () => {
     it('restores an Online rider: first offers load silently, then the stream and one heartbeat, then the timers', async () => {
       const w = workSetup(ONLINE_RIDER);
-      await w.engine.start();
+      await w.start();
       expect(w.log).toEqual(['load false', 'location']);
       expect(w.geolocation.watches).toEqual([
         { distanceFilterM: 8, notificationTitle: 'Kivantra Rider is Online', notificationText: 'Live location is active for dispatch and region safety.' },
       ]);
       expect(w.reports()[0]).toEqual({ latitude: 24.8607, longitude: 67.0011, accuracy: 5 });
       expect(w.hub.busy).toBe(true);
-      expect(w.offers.watchSync).toHaveBeenCalledTimes(1);
+      expect(w.offers.start).toHaveBeenCalledTimes(1);
       expect(w.offers.loadStats).toHaveBeenCalledTimes(1);
       await advance(8_000);
       expect(w.offers.load).toHaveBeenLastCalledWith(true);
@@ -44,7 +47,7 @@ describe('WorkEngine', () => {
       w.geolocation.state.permission = 'denied';
       const banners: unknown[] = [];
       w.engine.subscribe(() => banners.push(w.banner()));
-      await w.engine.start();
+      await w.start();
       expect(banners).toContain(STREAM_PERMISSION_TEXT);
       expect(w.banner()).toBe(ONLINE_PERMISSION_TEXT);
       expect(w.geolocation.watches).toEqual([]);
@@ -55,7 +58,7 @@ describe('WorkEngine', () => {
 
     it('restores an Offline rider with one silent load and no timers', async () => {
       const w = workSetup(RIDER);
-      await w.engine.start();
+      await w.start();
       expect(w.log).toEqual(['load false']);
       await advance(60_000);
       expect(w.offers.load).toHaveBeenCalledTimes(1);
@@ -66,9 +69,9 @@ describe('WorkEngine', () => {
   describe('setOnline', () => {
     it('goes Online with the going-Online position, then streams and sends one heartbeat', async () => {
       const w = workSetup();
-      await w.engine.start();
+      await w.start();
       await w.engine.setOnline(true);
-      expect(w.api.riderStatus).toHaveBeenCalledWith('online', { latitude: 24.8607, longitude: 67.0011, accuracy: 5 });
+      expect(w.api.riderStatus).toHaveBeenCalledWith('online', { latitude: 24.8607, longitude: 67.0011, accuracy: 5 }, { idempotencyKey: expect.any(String) });
       expect(w.told.toasts).toEqual(['You are Online']);
       expect(w.engine.state).toMatchObject({ online: true, switching: false, pendingOnline: null });
       expect(w.hub.busy).toBe(true);
@@ -80,7 +83,7 @@ describe('WorkEngine', () => {
     it('follows the reply when it disagrees: asked Online, told Offline', async () => {
       const w = workSetup();
       w.replies.status = () => ({ is_online: false });
-      await w.engine.start();
+      await w.start();
       await w.engine.setOnline(true);
       expect(w.engine.state.online).toBe(false);
       expect(w.told.toasts).toEqual(['You are Offline']);
@@ -91,7 +94,7 @@ describe('WorkEngine', () => {
 
     it('shows the pending value while switching and ignores a second tap', async () => {
       const w = workSetup();
-      await w.engine.start();
+      await w.start();
       const first = w.engine.setOnline(true);
       expect(w.engine.state).toMatchObject({ switching: true, pendingOnline: true });
       await w.engine.setOnline(true);
@@ -111,7 +114,7 @@ describe('WorkEngine', () => {
           throw failure;
         };
       }
-      await w.engine.start();
+      await w.start();
       await w.engine.setOnline(true);
       expect(w.told.messages).toEqual([`Rider status: ${text}`]);
       expect(w.engine.state).toMatchObject({ online: false, switching: false });
@@ -119,11 +122,44 @@ describe('WorkEngine', () => {
       expect(w.geolocation.watches).toEqual([]);
     });
 
+    it.each<[string, () => Promise<unknown>, boolean, string[], string[]]>([
+      ['the reloaded account is Online', async () => ({ rider_profile: { is_online: true } }), true, ['You are Online'], []],
+      ['the reloaded account is still Offline', async () => ({ rider_profile: { is_online: false } }), false, [], [`Rider status: ${CONNECTION_LOST}`]],
+      ['the reload fails too', () => Promise.reject(new ApiException('down', { temporary: true })), false, [], [expect.stringMatching(/^Not confirmed yet: /) as unknown as string]],
+    ])('judges a status reply lost on the way back by the account: %s', async (_, me, online, toasts, messages) => {
+      const w = workSetup();
+      w.replies.status = () => {
+        throw new ApiException(CONNECTION_LOST, { temporary: true, mayHaveLanded: true });
+      };
+      w.api.me.mockImplementation(me as () => Promise<JsonMap>);
+      await w.start();
+      await w.engine.setOnline(true);
+      expect(w.engine.state).toMatchObject({ online, switching: false, pendingOnline: null });
+      expect([w.told.toasts, w.told.messages]).toEqual([toasts, messages]);
+      expect(w.api.riderStatus).toHaveBeenCalledTimes(1);
+      expect(w.geolocation.watches).toHaveLength(online ? 1 : 0);
+    });
+
+    it('sends a retry after an unknown switch with the same key, and a new one for the other way', async () => {
+      const w = workSetup();
+      w.replies.status = () => {
+        throw new ApiException(CONNECTION_LOST, { temporary: true, mayHaveLanded: true });
+      };
+      w.api.me.mockRejectedValue(new ApiException('down', { temporary: true }));
+      await w.start();
+      await w.engine.setOnline(true);
+      await w.engine.setOnline(true);
+      await w.engine.setOnline(false);
+      const keys = w.api.riderStatus.mock.calls.map((call) => (call[2] as { idempotencyKey: string }).idempotencyKey);
+      expect(keys[0]).toBe(keys[1]);
+      expect(keys[2]).not.toBe(keys[0]);
+    });
+
     it('going Offline stops the stream, the heartbeat and the poll', async () => {
       const w = workSetup(ONLINE_RIDER);
-      await w.engine.start();
+      await w.start();
       await w.engine.setOnline(false);
-      expect(w.api.riderStatus).toHaveBeenCalledWith('offline', {});
+      expect(w.api.riderStatus).toHaveBeenCalledWith('offline', {}, { idempotencyKey: expect.any(String) });
       expect(w.geolocation.watches).toEqual([]);
       const loads = w.offers.load.mock.calls.length;
       const fixes = w.geolocation.requests.length;
@@ -135,7 +171,7 @@ describe('WorkEngine', () => {
 
     it('stops a stream start that resolves after the rider went Offline', async () => {
       const w = workSetup();
-      await w.engine.start();
+      await w.start();
       let grant: (p: LocationPermission) => void = () => undefined;
       const slow = new Promise<LocationPermission>((resolve) => (grant = resolve));
       // Going Online asks the permission first (answered at once); the stream's own check hangs.
@@ -150,17 +186,44 @@ describe('WorkEngine', () => {
   });
 
   describe('heartbeat', () => {
-    it('gives a hung fix 12 s, so the next heartbeat still runs', async () => {
+    it('stays quiet about live fixes that never answer while the stream moves: Online, reporting, no banner', async () => {
       const w = workSetup(ONLINE_RIDER);
       w.geolocation.state.fixes = ['never'];
-      void w.engine.start();
-      await advance(12_000);
-      expect(w.banner()).toBe('The phone did not find its position in time.');
-      w.geolocation.state.fixes = [fakeFix({ capturedAt: NOW })];
-      await advance(3_000);
-      expect(w.geolocation.requests).toHaveLength(2);
-      expect(w.reports()).toHaveLength(1);
+      w.engine.start();
+      for (let s = 0; s < 35; s += 1) {
+        // Walking north about 1.4 m/s: the stream delivers a fix every 5 s.
+        if (s % 5 === 0) w.geolocation.emit(fakeFix({ latitude: metresNorth(7 * s), capturedAt: Date.now() }));
+        await advance(1_000);
+        expect(w.banner()).toBeNull();
+      }
+      expect(w.engine.state.online).toBe(true);
+      expect(w.geolocation.watches).toHaveLength(1);
+      // The first fix at once, the next once 40 m and 25 s lay behind it.
+      expect(w.reports()).toHaveLength(2);
+    });
+
+    it('says the phone is still looking only after 45 s of missed fixes, and the next fix takes it back', async () => {
+      const w = workSetup(ONLINE_RIDER);
+      w.geolocation.state.fixes = ['never'];
+      w.engine.start();
+      // Misses at 12, 27, 42 and 57 s: the first starts the grace.
+      await advance(56_000);
       expect(w.banner()).toBeNull();
+      await advance(1_000);
+      expect(w.banner()).toBe(STILL_LOOKING_TEXT);
+      w.geolocation.emit(fakeFix({ capturedAt: Date.now() }));
+      await advance(0);
+      expect(w.banner()).toBeNull();
+      expect(w.reports()).toHaveLength(1);
+    });
+
+    it('leaves a region banner in place while the heartbeat keeps missing its fix', async () => {
+      const w = workSetup(ONLINE_RIDER);
+      w.replies.location = () => ({ inside_region: false });
+      await w.start();
+      w.geolocation.state.fixes = ['never'];
+      await advance(120_000);
+      expect(w.banner()).toBe('Your live GPS is outside the assigned region.');
     });
 
     it('skips a tick while a heartbeat still waits, and counts a failed report as not sent', async () => {
@@ -168,7 +231,7 @@ describe('WorkEngine', () => {
       w.replies.location = () => {
         throw new ApiException('Server error.', { statusCode: 503 });
       };
-      await w.engine.start();
+      await w.start();
       await advance(15_000);
       // Not counted as sent, so the next heartbeat reports again at once.
       expect(w.reports()).toHaveLength(2);
@@ -180,7 +243,7 @@ describe('WorkEngine', () => {
     it('reports fixes when due: the first at once, nearby ones not, and more often while carrying', async () => {
       const w = workSetup(ONLINE_RIDER);
       w.geolocation.state.permission = 'granted';
-      await w.engine.start();
+      await w.start();
       w.api.riderLocation.mockClear();
       w.geolocation.emit(fakeFix({ latitude: metresNorth(50), capturedAt: NOW }));
       await advance(0);
@@ -200,7 +263,7 @@ describe('WorkEngine', () => {
       ['a report still in flight', () => new Promise<unknown>(() => undefined)],
     ])('counts %s as sent, so a nearby fix after it sends nothing', async (_, reply) => {
       const w = workSetup(ONLINE_RIDER);
-      await w.engine.start();
+      await w.start();
       w.api.riderLocation.mockClear();
       w.replies.location = reply;
       // 50 m after 30 s: due while not carrying.
@@ -217,7 +280,7 @@ describe('WorkEngine', () => {
 
     it('shows a stream error at once and keeps listening', async () => {
       const w = workSetup(ONLINE_RIDER);
-      await w.engine.start();
+      await w.start();
       w.geolocation.emit(new GeolocationError('unavailable', 'Location services are off.'));
       expect(w.banner()).toBe('Location services are off.');
       expect(w.geolocation.watches).toHaveLength(1);
@@ -225,7 +288,7 @@ describe('WorkEngine', () => {
 
     it('keeps a temporary report failure quiet for 45 s', async () => {
       const w = workSetup(ONLINE_RIDER);
-      await w.engine.start();
+      await w.start();
       w.replies.location = () => {
         throw new ApiException('timed out', { temporary: true });
       };
@@ -246,7 +309,7 @@ describe('WorkEngine', () => {
     ] as const)('a %s reply %j shows its banner; still Online: %s', async (source, reply, text, staysOnline) => {
       const w = workSetup(ONLINE_RIDER);
       if (source === 'heartbeat') w.replies.location = () => reply;
-      await w.engine.start();
+      await w.start();
       if (source === 'stream') {
         w.replies.location = () => reply;
         // Moved 50 m after 30 s: due for the stream, while the heartbeats' fixes at the start point are not.
@@ -269,7 +332,7 @@ describe('WorkEngine', () => {
     it('clears the outside-region banner at the next report inside', async () => {
       const w = workSetup(ONLINE_RIDER);
       w.replies.location = () => ({ inside_region: false });
-      await w.engine.start();
+      await w.start();
       w.replies.location = () => ({ inside_region: true });
       await advance(75_000);
       expect(w.banner()).toBeNull();
@@ -285,7 +348,7 @@ describe('WorkEngine', () => {
       const w = workSetup(ONLINE_RIDER);
       w.hub.available.set(available);
       w.hub.foreground.set(foreground);
-      await w.engine.start();
+      await w.start();
       const worked: number[] = [];
       for (let tick = 1; tick <= 24; tick++) {
         const before = w.offers.load.mock.calls.length;
@@ -300,7 +363,7 @@ describe('WorkEngine', () => {
     it('tracks while orders are active, rings only for orders after restore, and stops after the last', async () => {
       const w = workSetup(MERCHANT_RIDER);
       w.replies.orders = () => [];
-      await w.engine.start();
+      await w.start();
       expect(w.geolocation.watches).toEqual([]);
       expect(w.offers.load).not.toHaveBeenCalled();
 
@@ -330,7 +393,8 @@ describe('WorkEngine', () => {
       let answerRestore: (orders: unknown[]) => void = () => undefined;
       w.api.riderOrders.mockImplementationOnce(() => new Promise<unknown[]>((resolve) => (answerRestore = resolve)));
       w.replies.orders = () => active;
-      const restore = w.engine.start();
+      w.engine.start();
+      const restore = w.engine.restored;
       // The "orders" marker moves while the restore check still waits for its reply.
       const marker = w.engine.syncMerchantTracking(true);
       await advance(0);
@@ -348,7 +412,7 @@ describe('WorkEngine', () => {
       const w = workSetup(MERCHANT_ONLINE);
       w.replies.orders = () => [{ id: 4 }];
       w.replies.location = () => ({ forced_offline: true });
-      await w.engine.start();
+      await w.start();
       expect(w.engine.state.merchantTracking).toBe(true);
       expect(w.audio.players[0].plays).toEqual([]);
       expect(w.told.messages).toEqual([]);
@@ -358,12 +422,12 @@ describe('WorkEngine', () => {
 
   it('releases everything when the screen goes away', async () => {
     const w = workSetup(ONLINE_RIDER);
-    await w.engine.start();
+    await w.start();
     w.engine.stop();
     expect(w.geolocation.watches).toEqual([]);
     expect(w.hub.busy).toBe(false);
     expect(w.audio.unreleased).toBe(0);
-    expect(w.offers.dispose).toHaveBeenCalled();
+    expect(w.offers.stop).toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
   });
 });

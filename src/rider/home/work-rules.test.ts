@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { carrying, carryingOrder, isMerchantRider, orderIds, tickWorks } from './work-rules';
+import { carrying, carryingOrder, isMerchantRider, orderIds, statusLanded, tickWorks } from './work-rules';
 
 describe('work rules', () => {
   it.each([
@@ -36,5 +36,14 @@ describe('work rules', () => {
 
   it('collects order ids as text, dropping empty ones', () => {
     expect(orderIds([{ id: 7 }, { id: '8' }, { id: '' }, {}, 'x'])).toEqual(new Set(['7', '8']));
+  });
+
+  it.each([
+    ['going Online, the account Online', true, { rider_profile: { is_online: true } }, true],
+    ['going Online, the account still Offline', true, { rider_profile: { is_online: false } }, false],
+    ['going Offline, the account Offline', false, { rider_profile: { is_online: false } }, true],
+    ['going Online, no profile in the reply', true, {}, false],
+  ])('a lost status reply, %s: landed %s', (_, wanted, account, landed) => {
+    expect(statusLanded(wanted, account)).toBe(landed);
   });
 });

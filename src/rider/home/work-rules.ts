@@ -1,6 +1,6 @@
 // Small rules of the Home work loop: what counts as carrying, a merchant
 // rider, and which ticks of the 8-s timer do their work.
-import { asMap, enumValue, textOf, type JsonMap } from '../../core/json/json';
+import { asMap, enumValue, hasEntries, textOf, type JsonMap } from '../../core/json/json';
 
 export const HOME_TICK_MS = 8_000;
 export const HEARTBEAT_MS = 15_000;
@@ -26,11 +26,11 @@ export function carryingOrder(facts: CarryFacts): boolean {
 }
 
 export function carrying(facts: CarryFacts): boolean {
-  return Object.keys(facts.currentRide).length > 0 || carryingOrder(facts);
+  return hasEntries(facts.currentRide) || carryingOrder(facts);
 }
 
 export function isMerchantRider(user: JsonMap): boolean {
-  return Object.keys(asMap(user.merchant_rider)).length > 0 || Object.keys(asMap(user.merchantRider)).length > 0;
+  return hasEntries(user.merchant_rider) || hasEntries(user.merchantRider);
 }
 
 export function isOnlineInProfile(user: JsonMap): boolean {
@@ -45,4 +45,12 @@ export function tickWorks(tick: number, feedLive: boolean, foreground: boolean):
 /** The ids of the merchant's active orders, empty ones dropped. */
 export function orderIds(orders: readonly unknown[]): Set<string> {
   return new Set(orders.map((o) => textOf(asMap(o).id)).filter((id) => id !== ''));
+}
+
+/**
+ * After a status switch whose reply was lost: the reloaded account says
+ * whether the rider stands where the switch was to take them.
+ */
+export function statusLanded(wanted: boolean, account: JsonMap): boolean {
+  return isOnlineInProfile(account) === wanted;
 }

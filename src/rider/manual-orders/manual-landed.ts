@@ -2,7 +2,7 @@
 // ride reloaded after it, and what the rider reads then. The backend sends
 // its own message with each reply; a lost reply has none, so these texts
 // stand in for it.
-import type { JsonMap } from '../../core/json/json';
+import { hasEntries, type JsonMap } from '../../core/json/json';
 import { rideStatus } from '../rides/ride-record';
 import { manualOf, manualStatus, proposalVersion, type ManualAction } from './manual-order';
 
@@ -16,7 +16,7 @@ export function manualLanded(action: ManualAction, before: JsonMap, after: JsonM
   const now = manualOf(after);
   switch (action) {
     case 'propose':
-      return Object.keys(now).length > 0 && proposalVersion(now) !== proposalVersion(manualOf(before));
+      return hasEntries(now) && proposalVersion(now) !== proposalVersion(manualOf(before));
     case 'purchased':
       return manualStatus(now) === 'out_for_delivery' || rideStatus(after) === 'completed';
     case 'fail':

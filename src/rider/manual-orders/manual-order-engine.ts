@@ -13,7 +13,7 @@
 import type { PathId } from '../../core/api/paths';
 import { ScreenEngine } from '../../core/engine/screen-engine';
 import type { WriteOptions } from '../../core/http/types';
-import { asMap, isMap, textOf, type JsonMap } from '../../core/json/json';
+import { asMap, hasEntries, textOf, type JsonMap } from '../../core/json/json';
 import type { KivantaPlace } from '../../core/maps';
 import type { PickedFile } from '../../core/upload/types';
 import type { FailureTeller } from '../../core/ui/actions';
@@ -240,6 +240,6 @@ export class ManualOrderEngine extends ScreenEngine<ManualPanelState> {
   /** The ride as the server has it now; null when it cannot be read. */
   private async reloadRide(id: PathId): Promise<JsonMap | null> {
     const ride = asMap(await this.deps.api.riderRide(id)).ride;
-    return isMap(ride) && Object.keys(ride).length > 0 ? ride : null;
+    return hasEntries(ride) ? ride : null;
   }
 }

@@ -5,7 +5,7 @@ import { ApiException } from '../../core/errors/api-exception';
 import type { JsonMap } from '../../core/json/json';
 import { testFile } from '../../core/platform/picker/test-files';
 import { createTestServices, type Replies, type TestServices } from '../../core/services/test-services';
-import { renderScreen } from '../../core/ui/render-screen';
+import { renderScreen } from '../../core/ui/test-render-screen';
 import { ManualOrderPanel, SHORT_REASON_HINT } from './manual-order-panel';
 
 const PROPOSING = { number: 'BB-1', status: 'rider_assigned', status_label: 'Assigned', actions: ['propose', 'fail'], shop: {}, items: [{ quantity: 2, name: 'Milk' }], proposal_version: 0 };

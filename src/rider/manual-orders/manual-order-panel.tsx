@@ -4,7 +4,7 @@
 // back. The engine owns the flows; this view draws the ride it is given.
 import Warning from '@mui/icons-material/WarningAmber';
 import { useLayoutEffect, useSyncExternalStore } from 'react';
-import type { JsonMap } from '../../core/json/json';
+import { isEmptyMap, type JsonMap } from '../../core/json/json';
 import { kivantaCurrentPlace, KivantaPointPicker, type KivantaPlace } from '../../core/maps';
 import { useServices } from '../../core/services/services-context';
 import { failureTeller } from '../../core/ui/actions';
@@ -52,7 +52,7 @@ export function ManualOrderPanel({ ride, onChanged }: ManualOrderPanelProps) {
   const running = useSyncExternalStore(engine.runner.subscribe, engine.runner.getSnapshot, engine.runner.getSnapshot);
 
   const manual = manualOf(ride);
-  if (Object.keys(manual).length === 0) return null;
+  if (isEmptyMap(manual)) return null;
   const status = manualStatus(manual);
   const idle = !actionBusy(running);
   const locating = running.has(LOCATE_KEY);

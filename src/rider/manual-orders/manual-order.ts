@@ -2,9 +2,9 @@
 // shows, the lines it fills from the stored proposal, and the bodies it sends.
 // The backend decides which actions are open (`actions`).
 import { money } from '../../core/json/display';
-import { asList, asMap, enumValue, parseDecimal, textOf, type JsonMap } from '../../core/json/json';
+import { asList, asMap, enumValue, isEmptyMap, parseDecimal, textOf, type JsonMap } from '../../core/json/json';
 import type { KivantaPlace } from '../../core/maps';
-import { coordsOf, isEmptyMap } from '../rides/ride-record';
+import { coordsOf } from '../rides/ride-record';
 
 export type ManualAction = 'propose' | 'purchased' | 'fail';
 

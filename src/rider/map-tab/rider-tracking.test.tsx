@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NO_HOTSPOTS_TEXT } from '../../core/maps/kivanta-demand-map';
 import { createTestServices } from '../../core/services/test-services';
-import { renderScreen } from '../../core/ui/render-screen';
+import { renderScreen } from '../../core/ui/test-render-screen';
 import { DEMAND_REFRESH_MS, RiderTracking } from './rider-tracking';
 
 afterEach(() => vi.useRealTimers());

@@ -3,6 +3,7 @@
 // loads on its own only when that summary is empty.
 import type { KivantaApi } from '../../core/api/kivanta-api';
 import { ScreenEngine } from '../../core/engine/screen-engine';
+import { isEmptyMap } from '../../core/json/json';
 import type { RiderMoneySummary } from './money-summary';
 
 export interface DuesState {
@@ -20,7 +21,7 @@ export class DuesEngine extends ScreenEngine<DuesState> {
   }
 
   protected override onStart(): void {
-    if (Object.keys(this.getSnapshot().summary).length === 0) void this.load();
+    if (isEmptyMap(this.getSnapshot().summary)) void this.load();
   }
 
   load = async (): Promise<void> => {

@@ -1,29 +1,14 @@
 // The ride details' cards: the trip's facts and the ride's money.
 import Place from '@mui/icons-material/Place';
 import TripOrigin from '@mui/icons-material/TripOrigin';
-import type { SvgIconComponent } from '@mui/icons-material';
 import { money } from '../../core/json/display';
-import { asMap, numOf, textOf, type JsonMap } from '../../core/json/json';
-import { KVChip, KVDivider, KVMoneyCard, KVMoneyLine, KVText, toneColor, type Tone } from '../../core/ui/kit';
+import { asMap, hasEntries, numOf, textOf, type JsonMap } from '../../core/json/json';
+import { KVChip, KVDivider, KVMoneyCard, KVMoneyLine, KVStack, KVStopRow, KVText } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { rideKm } from '../rides/ride-km';
 import { dueLook } from './due-entry';
 import { dateTimeText } from '../../core/json/iso-date';
 import { byDistance, cancelledBy, rideMoneyOf, shareLabel, tripDuration, type RideGroup } from './ride-money';
-
-function Stop({ icon: Icon, tone, label, text }: { icon: SvgIconComponent; tone: Tone; label: string; text: string }) {
-  return (
-    <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start', padding: '6px 0' }}>
-      <Icon sx={{ fontSize: 18, color: toneColor(tone), mt: '2px' }} />
-      <div style={{ minWidth: 0 }}>
-        <KVText size={12} tone="muted">
-          {label}
-        </KVText>
-        <KVText weight={600}>{text}</KVText>
-      </div>
-    </div>
-  );
-}
 
 function Title({ text }: { text: string }) {
   return (
@@ -46,8 +31,10 @@ export function TripCard({ ride, group }: { ride: JsonMap; group: RideGroup }) {
   return (
     <KVMoneyCard>
       <Title text={kv('Trip')} />
-      <Stop icon={TripOrigin} tone="success" label={kv('Pickup')} text={textOf(asMap(ride.pickup).address) || '—'} />
-      <Stop icon={Place} tone="danger" label={kv('Drop-off')} text={dropoff} />
+      <KVStack gap={1}>
+        <KVStopRow picture={{ icon: TripOrigin, tone: 'success' }} caption={kv('Pickup')} title={textOf(asMap(ride.pickup).address) || '—'} />
+        <KVStopRow picture={{ icon: Place, tone: 'danger' }} caption={kv('Drop-off')} title={dropoff} />
+      </KVStack>
       <KVDivider />
       {customer !== '' && <KVMoneyLine label={kv('Customer')} value={customer} />}
       <KVMoneyLine label={kv('Distance')} value={cancelled ? '—' : rideKm(ride.trip_km)} />
@@ -91,7 +78,7 @@ export function RideMoneyCard({ ride, group }: { ride: JsonMap; group: RideGroup
       {completed && (
         <>
           <KVMoneyLine label={kv('Cash you collected')} value={money(m.cash_collected)} />
-          {Object.keys(due).length > 0 && (
+          {hasEntries(due) && (
             <KVMoneyLine label={kv('Added to what you owe Kivantra')} value={money(due.amount)} trailing={<KVChip label={kv(look.label)} tone={look.tone} />} />
           )}
           <KVText size={12.5} tone="muted">

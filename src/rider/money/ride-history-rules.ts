@@ -1,7 +1,7 @@
 // The ride history's pages per tab. A reply without `current_page` counts as
 // the page that was asked for: counting it as page 1 would make "Show older
 // rides" ask for page 2 again and append its rides a second time.
-import { asMap, parseWhole, textOf, type JsonMap } from '../../core/json/json';
+import { asMap, hasEntries, parseWhole, textOf, type JsonMap } from '../../core/json/json';
 import { mapsOf } from './money-json';
 import { rideGroup, type RideGroup } from './ride-money';
 
@@ -33,7 +33,7 @@ export const hasOlder = (tab: TabPages | undefined): boolean => (tab?.current ??
 /** The counts of a reply, when it has any; else the ones held. */
 export function withCounts(held: JsonMap, reply: JsonMap): JsonMap {
   const counts = asMap(reply.counts);
-  return Object.keys(counts).length > 0 ? counts : held;
+  return hasEntries(counts) ? counts : held;
 }
 
 /** "Completed (12)" when the count is known. */

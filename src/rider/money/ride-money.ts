@@ -1,7 +1,7 @@
 // A ride's money and the facts the history and details show: its group, the
 // money object (the server's, or one built from the ride's own fields), the
 // time on the trip and who cancelled.
-import { asMap, numOf, parseWhole, textOf, type JsonMap } from '../../core/json/json';
+import { asMap, hasEntries, isEmptyMap, numOf, parseWhole, textOf, type JsonMap } from '../../core/json/json';
 import { percentText } from './money-texts';
 
 /** `final`, `fare`, `platform_fee`, `rider_earning`, `payment_label`, `cash_collected`, `commission_percent`, `due`. */
@@ -17,7 +17,7 @@ export function rideGroup(ride: JsonMap): RideGroup {
 
 export function rideMoneyOf(ride: JsonMap): RideMoney {
   const own = asMap(ride.money);
-  if (Object.keys(own).length > 0) return own;
+  if (hasEntries(own)) return own;
   const completed = textOf(ride.status) === 'completed';
   const cancelled = textOf(ride.status) === 'cancelled';
   return {
@@ -70,4 +70,4 @@ export function shareLabel(money: RideMoney): string {
 }
 
 /** An empty or absent drop-off: a ride by distance. */
-export const byDistance = (ride: JsonMap): boolean => Object.keys(asMap(ride.dropoff)).length === 0;
+export const byDistance = (ride: JsonMap): boolean => isEmptyMap(ride.dropoff);

@@ -5,7 +5,7 @@
 import PaymentsIcon from '@mui/icons-material/PaymentsOutlined';
 import { useFeatureEnabled } from '../../core/control/use-feature-enabled';
 import { money } from '../../core/json/display';
-import { asMap, numOf, textOf } from '../../core/json/json';
+import { asMap, isEmptyMap, numOf, textOf } from '../../core/json/json';
 import { KivantaWalletPage } from '../../core/money/kivanta-wallet-page';
 import { OnlinePayCard } from '../../core/money/online-pay-card';
 import { useServices } from '../../core/services/services-context';
@@ -31,7 +31,7 @@ export function RiderDuesPage({ summary: given = {} }: RiderDuesPageProps) {
   const walletOn = useFeatureEnabled('wallet');
   const [state, engine] = useEngine(() => new DuesEngine(api, given));
   const { summary, loading, error } = state;
-  const empty = Object.keys(summary).length === 0;
+  const empty = isEmptyMap(summary);
   const owed = numOf(summary.owed);
   const limit = numOf(summary.limit);
   const message = textOf(summary.message);

@@ -8,7 +8,7 @@ import { useEffect, useRef } from 'react';
 import { useFeatureEnabled } from '../../core/control/use-feature-enabled';
 import { KivantaWalletPage } from '../../core/money/kivanta-wallet-page';
 import { money } from '../../core/json/display';
-import { asMap } from '../../core/json/json';
+import { asMap, isEmptyMap } from '../../core/json/json';
 import { mapsOf } from './money-json';
 import { useServices } from '../../core/services/services-context';
 import { AsyncErrorCard } from '../../core/ui/dialogs';
@@ -56,7 +56,7 @@ export function RiderEarningsScreen({ tapCount }: RiderEarningsScreenProps) {
         </KVText>
         <KVTabs tabs={tabs} selected={period} onChange={(key) => engine.selectPeriod(key as Period)} lightSelection />
         {error !== null && <AsyncErrorCard error={error} onRetry={engine.load} />}
-        {loading && Object.keys(summary).length === 0 ? (
+        {loading && isEmptyMap(summary) ? (
           <LoadingView label="Loading earnings…" />
         ) : (
           <div>

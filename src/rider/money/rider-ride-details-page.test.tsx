@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createTestServices } from '../../core/services/test-services';
 import { useNavigator } from '../../core/ui/navigator';
-import { renderScreen } from '../../core/ui/render-screen';
+import { renderScreen } from '../../core/ui/test-render-screen';
 import { RiderRideDetailsPage } from './rider-ride-details-page';
 
 const line = (label: string) => screen.getByText(label).parentElement!.textContent;

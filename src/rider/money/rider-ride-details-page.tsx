@@ -5,7 +5,7 @@ import Cancel from '@mui/icons-material/CancelOutlined';
 import CheckCircle from '@mui/icons-material/CheckCircleOutlined';
 import Navigation from '@mui/icons-material/NavigationOutlined';
 import Timelapse from '@mui/icons-material/Timelapse';
-import { textOf, type JsonMap } from '../../core/json/json';
+import { isEmptyMap, textOf, type JsonMap } from '../../core/json/json';
 import { useServices } from '../../core/services/services-context';
 import { AsyncErrorCard } from '../../core/ui/dialogs';
 import { KVButton, KVChip, KVPage, KVText, LoadingView, PullToRefresh } from '../../core/ui/kit';
@@ -33,7 +33,7 @@ export function RiderRideDetailsPage({ rideId, initial }: RiderRideDetailsPagePr
   const nav = useNavigator();
   const [state, engine] = useEngine(() => new RideDetailsEngine(api, rideId, initial));
   const { ride, loading, error } = state;
-  const empty = Object.keys(ride).length === 0;
+  const empty = isEmptyMap(ride);
   const group = rideGroup(ride);
   const chip = rideChip(ride, group);
 

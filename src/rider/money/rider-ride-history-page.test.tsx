@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { RecordedCall } from '../../core/api/test-fakes';
 import { createTestServices, type TestServices } from '../../core/services/test-services';
-import { renderScreen } from '../../core/ui/render-screen';
+import { renderScreen } from '../../core/ui/test-render-screen';
 import { RiderRideHistoryPage } from './rider-ride-history-page';
 
 const ride = (id: number, status = 'completed', extra: Record<string, unknown> = {}) => ({

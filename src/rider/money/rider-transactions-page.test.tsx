@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { RecordedCall } from '../../core/api/test-fakes';
 import { createTestServices } from '../../core/services/test-services';
-import { renderScreen } from '../../core/ui/render-screen';
+import { renderScreen } from '../../core/ui/test-render-screen';
 import { RiderTransactionsPage } from './rider-transactions-page';
 import { TransactionsEngine } from './transactions-engine';
 

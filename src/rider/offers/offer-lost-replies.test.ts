@@ -6,15 +6,12 @@
 // A decline is not repeated; the offers list tells. Counted: writes applied
 // twice and writes told as failed although they happened.
 import { describe, expect, it } from 'vitest';
-import { devControl, recordedRequests, riderSession, useTestBackend } from '../../../dev-backend/test-backend';
-import { KivantaApi } from '../../core/api/kivanta-api';
-import { MobileControlRegistry } from '../../core/control/mobile-control-registry';
-import { ApiClient } from '../../core/http/api-client';
+import { devControl, recordedRequests, useTestBackend } from '../../../dev-backend/test-backend';
 import { asList, asMap } from '../../core/json/json';
 import { fakeGeolocation } from '../../core/platform/geolocation/fake';
-import { FetchTransport } from '../../core/platform/http/fetch-transport';
 import { LastFixStore } from '../../core/position/last-fix-store';
 import { OfferPreviewEngine } from './offer-preview-engine';
+import { liveApi } from '../../core/api/test-live-api';
 
 /** What the preview does with each offer, and how many sends in a row lose their reply (the client tries an accept three times). */
 const WALK: Array<{ act: 'accept' | 'decline'; lost: number }> = [
@@ -27,9 +24,7 @@ describe('offer writes whose replies are lost', () => {
   const backend = useTestBackend();
 
   it('applies no accept or decline twice and tells none of them as failed', async () => {
-    const { token } = await riderSession(backend());
-    const store = { token, hasToken: true, saveToken: async () => {}, clear: async () => {} };
-    const api = new KivantaApi(new ApiClient({ store, transport: new FetchTransport({ online: () => true }), baseUrl: `${backend().url}/api/v1` }), store, new MobileControlRegistry());
+    const api = await liveApi(backend());
     const geolocation = fakeGeolocation();
     await devControl(backend(), 'offers', { offers: WALK.map(() => ({})) });
     const offers = asList(await api.riderOffers()).map(asMap);

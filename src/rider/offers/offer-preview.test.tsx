@@ -7,7 +7,7 @@ import { fakeFix } from '../../core/platform/geolocation/fake';
 import { GeolocationError } from '../../core/platform/geolocation/port';
 import { createTestServices, type TestServices } from '../../core/services/test-services';
 import { useNavigator } from '../../core/ui/navigator';
-import { renderScreen } from '../../core/ui/render-screen';
+import { renderScreen } from '../../core/ui/test-render-screen';
 import { RiderOfferPreview } from './offer-preview';
 import { ACCEPTED_TEXT } from './offer-preview-engine';
 import { ACCEPT_UNKNOWN_TEXT } from './offer-landed';

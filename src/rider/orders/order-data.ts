@@ -1,11 +1,10 @@
 // A delivery order as the backend sends it: no order class, only readers of
 // the keys the screens use. Every reader works on a thin map such as {id: 42},
 // which is all an opener from a notification or a money row has.
-import { asList, asMap, enumValue, numOf, parseDecimal, parseWhole, textOf, type JsonMap } from '../../core/json/json';
+import { asList, asMap, enumValue, hasEntries, numOf, parseDecimal, parseWhole, textOf, type JsonMap } from '../../core/json/json';
 import { parseIsoDateTime } from '../../core/json/iso-date';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;
-const nonEmpty = (map: JsonMap): boolean => Object.keys(map).length > 0;
 
 export const orderId = (order: JsonMap): string => textOf(order.id);
 
@@ -29,7 +28,7 @@ export function vendorLogo(vendor: JsonMap): string {
 /** The orders list names `user` when it is a non-empty map, else the customer. */
 export function listedPerson(order: JsonMap): JsonMap {
   const user = asMap(order.user);
-  return nonEmpty(user) ? user : asMap(order.customer);
+  return hasEntries(user) ? user : asMap(order.customer);
 }
 
 /** The customer's `address`, else the order's `delivery_address`. */
@@ -122,13 +121,13 @@ export interface OrderDetailResponse {
 export function readOrderDetail(reply: unknown): OrderDetailResponse {
   const detail = asMap(reply);
   const inner = asMap(detail.order);
-  const order = nonEmpty(inner) ? inner : detail;
+  const order = hasEntries(inner) ? inner : detail;
   const merchant = asMap(detail.merchant);
   const customer = asMap(detail.customer);
   return {
     order,
-    merchant: nonEmpty(merchant) ? merchant : orderVendor(order),
-    customer: nonEmpty(customer) ? customer : asMap(order.customer),
+    merchant: hasEntries(merchant) ? merchant : orderVendor(order),
+    customer: hasEntries(customer) ? customer : asMap(order.customer),
     workflow: readWorkflow(detail.workflow),
   };
 }
@@ -141,7 +140,7 @@ export function readOrderDetail(reply: unknown): OrderDetailResponse {
 export function mergeStepReply(shown: JsonMap, reply: unknown): JsonMap {
   const outer = asMap(reply);
   const inner = asMap(outer.order);
-  const changes = nonEmpty(inner) ? inner : outer;
+  const changes = hasEntries(inner) ? inner : outer;
   if (!present(changes.status)) return shown;
   return { ...shown, ...changes };
 }

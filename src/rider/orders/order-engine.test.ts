@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/errors/api-exception';
 import { CONNECTION_LOST } from '../../core/http/failure-texts';
-import { ORDER_POLL_MS, OWN_STEP_HOLD_MS } from './order-engine';
+import { ORDER_POLL_MS, OWN_STEP_HOLD_MS, STEP_UNKNOWN_TEXT } from './order-engine';
 import { fakeHub, makeEngine } from './test-order-engine';
 
 const detail = (status: string, extra: Record<string, unknown> = {}) => ({ order: { id: 7, number: 'KV-7', status, ...extra }, workflow: {} });
@@ -124,13 +124,29 @@ describe('OrderEngine after a lost reply', () => {
     engine.stop();
   });
 
-  it('tells the failure when the reload that should judge it fails too', async () => {
+  it('says "Not confirmed yet", not the connection text, when the reload that should judge it fails too', async () => {
     const riderOrder = vi.fn().mockResolvedValueOnce(detail('on_the_way')).mockRejectedValue(lost());
     const { engine, told } = makeEngine({ riderOrder, riderTransition: vi.fn().mockRejectedValue(lost()) });
     engine.start();
     await vi.advanceTimersByTimeAsync(0);
     await engine.step('arriveCustomer');
-    expect(told).toEqual([`Delivery action failed: ${CONNECTION_LOST}`]);
+    expect(told).toEqual([`Not confirmed yet: ${STEP_UNKNOWN_TEXT}`]);
+    engine.stop();
+  });
+
+  it('sends the retry of an unconfirmed step with the same key, and a corrected PIN with a new one', async () => {
+    const riderOrder = vi.fn().mockResolvedValueOnce(detail('rider_at_store')).mockRejectedValue(lost());
+    const riderTransition = vi.fn().mockRejectedValue(lost());
+    const { engine } = makeEngine({ riderOrder, riderTransition });
+    engine.start();
+    await vi.advanceTimersByTimeAsync(0);
+    for (const pin of ['4826', '4826', '4827']) {
+      engine.setPin(pin);
+      await engine.verify('pickupWithPin');
+    }
+    const keys = riderTransition.mock.calls.map((call) => (call[4] as { idempotencyKey: string }).idempotencyKey);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
     engine.stop();
   });
 });

@@ -1,20 +1,21 @@
 // The order screen's engine: the loads of the order and its tracking, the
 // 10-s timer, the "orders" marker with the 8-s hold after an own step, the
-// busy key, and the rider's steps and COD records through the action runner.
+// busy key, and the rider's steps and COD records as writes of its runner.
 //
 // Two traps it closes. A load that started before an own step may answer
 // after the step's reply and put the old status back: loads are tagged by
 // when they started and one older than the last own step is dropped. And a
 // step whose reply was lost may have happened: before telling a failure the
-// order is reloaded, and the failure is told only when the step did not land.
-// A COD record is not repeat-safe, so it is never sent again; the reload
-// shows what was recorded.
-import { writeMayHaveLanded } from '../../core/errors/api-exception';
+// order is reloaded and judged (`stepLanded`); the failure is told only when
+// the step did not land, and "not confirmed yet" when the reload fails too.
+// A COD record is not repeat-safe, so it is never sent again by itself; the
+// reload shows what was recorded.
+import { ScreenEngine } from '../../core/engine/screen-engine';
+import type { WriteOptions } from '../../core/http/types';
 import { displayError } from '../../core/json/display';
-import { asMap, type JsonMap } from '../../core/json/json';
-import { Observable } from '../../core/observable';
-import { timers, type TimerId } from '../../core/time/timers';
-import { ActionRunner, type FailureTeller } from '../../core/ui/actions';
+import { asMap, isEmptyMap, type JsonMap } from '../../core/json/json';
+import { timers } from '../../core/time/timers';
+import type { FailureTeller } from '../../core/ui/actions';
 import { mergeStepReply, orderStatus, readOrderDetail } from './order-data';
 import { COD_SUCCESS, PIN_LENGTH, STEP_TEXTS, stepLanded } from './order-screen-rules';
 import { riderActWithPosition, type ActDeps } from '../position/rider-position';
@@ -28,8 +29,8 @@ export const STEP_KEY = 'step';
 export interface OrderFacade {
   riderOrder(orderId: string): Promise<unknown>;
   orderTracking(orderId: string): Promise<unknown>;
-  riderTransition(orderId: string, status: string, extra?: JsonMap, pin?: string | null): Promise<unknown>;
-  riderCod(orderId: string, decision: string): Promise<unknown>;
+  riderTransition(orderId: string, status: string, extra?: JsonMap, pin?: string | null, write?: WriteOptions): Promise<unknown>;
+  riderCod(orderId: string, decision: string, write?: WriteOptions): Promise<unknown>;
 }
 
 export interface OrderHub {
@@ -65,16 +66,13 @@ export interface OrderScreenState {
   readonly detailFailed: boolean;
 }
 
-export class OrderEngine extends Observable<OrderScreenState> {
-  readonly runner: ActionRunner;
+/** What the rider is told when neither the step's reply nor the reload that should judge it came. */
+export const STEP_UNKNOWN_TEXT =
+  'Kivantra did not answer, so it is not known yet whether this step went through. Pull down to reload the order before you try again.';
+
+export class OrderEngine extends ScreenEngine<OrderScreenState> {
   private readonly id: string;
-  private running = false;
-  // Raised by every start: a reply to a load of an earlier showing (React's
-  // double mount stops the page once before the real mount) changes nothing and tells nothing.
-  private showing = 0;
-  private poll: TimerId | null = null;
-  private held: TimerId | null = null;
-  private unwatch: (() => void) | null = null;
+  private cancelHeld: () => void = () => undefined;
   private ticks = 0;
   /** Raised at every load start and own step: tags which loads are older than the last own step. */
   private clock = 0;
@@ -86,38 +84,21 @@ export class OrderEngine extends Observable<OrderScreenState> {
     orderId: string | number,
     initial: JsonMap,
   ) {
-    super({ detail: {}, tracking: {}, order: initial, pin: '', detailFailed: false });
+    super({ detail: {}, tracking: {}, order: initial, pin: '', detailFailed: false }, { tell: deps.tell });
     this.id = String(orderId);
-    this.runner = new ActionRunner(deps.tell);
   }
 
   get busyKey(): string {
     return `rider-order-${this.id}`;
   }
 
-  start(): void {
-    if (this.running) return;
-    this.running = true;
-    this.showing += 1;
-    this.runner.start();
+  protected override onStart(): void {
     void this.load();
-    this.unwatch = this.deps.hub.watch('orders', this.orderChanged, true);
+    this.own(this.deps.hub.watch('orders', () => this.orderChanged(), true));
     this.ticks = 0;
-    this.poll = timers.setInterval(this.tick, ORDER_POLL_MS);
+    this.every(ORDER_POLL_MS, () => this.tick());
     this.deps.hub.setBusy(this.busyKey, true);
-  }
-
-  stop(): void {
-    if (!this.running) return;
-    this.running = false;
-    this.deps.hub.setBusy(this.busyKey, false);
-    this.unwatch?.();
-    this.unwatch = null;
-    timers.clearInterval(this.poll);
-    this.poll = null;
-    timers.clearTimeout(this.held);
-    this.held = null;
-    this.runner.stop();
+    this.own(() => this.deps.hub.setBusy(this.busyKey, false));
   }
 
   setPin(text: string): void {
@@ -141,39 +122,52 @@ export class OrderEngine extends Observable<OrderScreenState> {
 
   step(kind: TransitionStep, pin: string | null = null): Promise<void> {
     const info = STEPS[kind];
-    return this.act(kind, 'Delivery action failed', STEP_TEXTS[kind].success, true, () =>
+    return this.act(kind, 'Delivery action failed', STEP_TEXTS[kind].success, true, { pin }, (write) =>
       riderActWithPosition(
         this.deps.position,
-        (position) => this.deps.api.riderTransition(this.id, info.target, { ...(position as Partial<PositionFix>) }, pin),
+        (position) => this.deps.api.riderTransition(this.id, info.target, { ...(position as Partial<PositionFix>) }, pin, write),
         { needsFix: info.needsFix === true },
       ),
-    ).then(() => undefined);
+    );
   }
 
   payment(kind: 'codReceived' | 'codRefused'): Promise<void> {
-    return this.act(kind, 'Payment', COD_SUCCESS[kind], false, () => this.deps.api.riderCod(this.id, STEPS[kind].target));
+    return this.act(kind, 'Payment', COD_SUCCESS[kind], false, {}, (write) => this.deps.api.riderCod(this.id, STEPS[kind].target, write));
   }
 
-  private act(kind: StepKind, failureTitle: string, success: string, withMap: boolean, send: () => Promise<unknown>): Promise<void> {
-    return this.runner.run({ key: STEP_KEY, failureTitle }, async (run) => {
-      const before = this.getSnapshot().order;
-      this.markOwn();
-      try {
-        const reply = await send();
-        if (!run.alive) return;
-        this.patch({ order: mergeStepReply(this.getSnapshot().order, reply) });
-      } catch (error) {
-        // A refusal is a refusal, also on a stale screen whose order the server has moved past;
-        // only a lost reply may have landed: tell the failure only if the order says it did not.
-        if (!run.alive || !writeMayHaveLanded(error)) throw error;
+  private act(
+    kind: StepKind,
+    failureTitle: string,
+    success: string,
+    withMap: boolean,
+    payload: JsonMap,
+    send: (write: WriteOptions) => Promise<unknown>,
+  ): Promise<void> {
+    let before: JsonMap = this.getSnapshot().order;
+    return this.runner.write<unknown>({
+      key: STEP_KEY,
+      failureTitle,
+      payload: { kind, ...payload },
+      send: (write) => {
+        before = this.getSnapshot().order;
+        this.markOwn();
+        return send(write);
+      },
+      // A refusal is told as it is, also on a stale screen whose order the server has moved past;
+      // only a lost reply is judged, by the order the server holds now.
+      landed: async () => {
         const now = await this.fetchOrder();
-        if (!run.alive) return;
-        if (now === null || !stepLanded(kind, before, now)) throw error;
-      }
-      this.markOwn();
-      if (kind !== 'codReceived' && kind !== 'codRefused' && STEPS[kind].pin !== null) this.patch({ pin: '' });
-      this.deps.notices.toast(success);
-      this.stepped(withMap);
+        return now === null ? null : stepLanded(kind, before, now);
+      },
+      done: (reply) => {
+        // Without a reply the reload that judged the step already shows the order.
+        if (reply !== null) this.patch({ order: mergeStepReply(this.getSnapshot().order, reply) });
+        this.markOwn();
+        if (kind !== 'codReceived' && kind !== 'codRefused' && STEPS[kind].pin !== null) this.patch({ pin: '' });
+        this.deps.notices.toast(success);
+        this.stepped(withMap);
+      },
+      unknownText: STEP_UNKNOWN_TEXT,
     });
   }
 
@@ -189,10 +183,10 @@ export class OrderEngine extends Observable<OrderScreenState> {
 
   /** Reloads the order for a step's verdict; the shown order follows. Null when the reload failed. */
   private async fetchOrder(): Promise<JsonMap | null> {
-    const showing = this.showing;
+    const token = this.token;
     try {
       const reply = await this.deps.api.riderOrder(this.id);
-      if (!this.current(showing)) return null;
+      if (!this.isCurrent(token)) return null;
       this.takeDetail(reply);
       this.lastOwnTag = ++this.clock;
       return this.getSnapshot().order;
@@ -203,15 +197,15 @@ export class OrderEngine extends Observable<OrderScreenState> {
 
   private async loadOrder(silent: boolean): Promise<void> {
     const tag = ++this.clock;
-    const showing = this.showing;
+    const token = this.token;
     try {
       const reply = await this.deps.api.riderOrder(this.id);
       // A reply to a load begun before the last own step may hold the state from before it.
-      if (!this.current(showing) || tag < this.lastOwnTag) return;
+      if (!this.isCurrent(token) || tag < this.lastOwnTag) return;
       this.takeDetail(reply);
     } catch (error) {
-      if (!this.current(showing)) return;
-      if (Object.keys(this.getSnapshot().detail).length === 0) this.patch({ detailFailed: true });
+      if (!this.isCurrent(token)) return;
+      if (isEmptyMap(this.getSnapshot().detail)) this.patch({ detailFailed: true });
       if (!silent) void this.deps.notices.message('Order', displayError(error));
     }
   }
@@ -223,44 +217,32 @@ export class OrderEngine extends Observable<OrderScreenState> {
 
   private async loadTracking(): Promise<void> {
     if (!this.deps.enabled('live_tracking')) return;
-    const showing = this.showing;
+    const token = this.token;
     try {
       const tracking = asMap(await this.deps.api.orderTracking(this.id));
-      if (this.current(showing)) this.patch({ tracking });
+      if (this.isCurrent(token)) this.patch({ tracking });
     } catch {
       // The last tracking stays.
     }
   }
 
-  private readonly tick = (): void => {
+  private tick(): void {
     this.ticks += 1;
-    if (!this.running || !this.deps.hub.foreground.getSnapshot()) return;
+    if (!this.deps.hub.foreground.getSnapshot()) return;
     const state = this.getSnapshot();
     if (isTerminalStatus(orderStatus(state.order))) return;
     // Without the detail the step card waits on it: fetch it again rather than spin for ever.
-    if (this.deps.hub.available.getSnapshot() !== true || Object.keys(state.detail).length === 0) void this.load(true);
+    if (this.deps.hub.available.getSnapshot() !== true || isEmptyMap(state.detail)) void this.load(true);
     else if (this.ticks % 2 === 0) void this.loadTracking();
-  };
+  }
 
-  private readonly orderChanged = (): void => {
-    if (!this.running) return;
+  private orderChanged(): void {
     const since = this.lastOwnAt === null ? Infinity : timers.monotonic() - this.lastOwnAt;
     if (since < OWN_STEP_HOLD_MS) {
-      timers.clearTimeout(this.held);
-      this.held = timers.setTimeout(() => {
-        this.held = null;
-        if (this.running) void this.loadOrder(true);
-      }, OWN_STEP_HOLD_MS - since);
+      this.cancelHeld();
+      this.cancelHeld = this.after(OWN_STEP_HOLD_MS - since, () => void this.loadOrder(true));
       return;
     }
     void this.load(true);
-  };
-
-  private current(showing: number): boolean {
-    return this.running && showing === this.showing;
-  }
-
-  private patch(change: Partial<OrderScreenState>): void {
-    this.set({ ...this.getSnapshot(), ...change });
   }
 }

@@ -6,14 +6,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevBackend, type DevBackend } from '../../../dev-backend/server';
 import { DELIVERY_PIN, PICKUP_PIN } from '../../../dev-backend/order-work';
-import { KivantaApi } from '../../core/api/kivanta-api';
-import { MobileControlRegistry } from '../../core/control/mobile-control-registry';
-import { ApiClient } from '../../core/http/api-client';
 import { fakeGeolocation } from '../../core/platform/geolocation/fake';
-import { FetchTransport } from '../../core/platform/http/fetch-transport';
 import { LastFixStore } from '../../core/position/last-fix-store';
 import { OrderEngine } from './order-engine';
 import { fakeHub } from './test-order-engine';
+import { liveApi } from '../../core/api/test-live-api';
 
 const ORDERS = [8101, 8102, 8103, 8104, 8105, 8106, 8107, 8108, 8109, 8110];
 
@@ -29,14 +26,7 @@ describe('order steps whose replies are lost', () => {
 
   it('applies none of 50 steps twice and tells none of them as failed', async () => {
     await control('orders', { set: ORDERS.map((id) => ({ id, paymentMethod: 'cod', codPaymentStatus: 'pending' })) });
-    const login = await fetch(`${backend.url}/api/v1/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ login: '03001234567', password: 'kivantra-demo', role: 'rider' }),
-    });
-    const { token } = (await login.json()) as { token: string };
-    const store = { token, hasToken: true, saveToken: async () => {}, clear: async () => {} };
-    const api = new KivantaApi(new ApiClient({ store, transport: new FetchTransport({ online: () => true }), baseUrl: `${backend.url}/api/v1` }), store, new MobileControlRegistry());
+    const api = await liveApi(backend);
 
     const told: string[] = [];
     let done = 0;

@@ -1,13 +1,11 @@
 // What the order screen reads off the order and its tracking: the title, the
 // stops, the map points, the next-stop line, each step's texts, and whether a
 // step that failed in transit happened on the server after all.
-import { asMap, enumValue, numOf, parseWhole, textOf, type JsonMap } from '../../core/json/json';
+import { asMap, enumValue, hasEntries, numOf, parseWhole, textOf, type JsonMap } from '../../core/json/json';
 import { decodeEncodedPolyline, kivantaCoord, type LatLngPair } from '../../core/maps/geo';
 import type { KivantaMapPoint } from '../../core/maps/map-point';
 import { codPending, orderNumber, orderStatus, orderVendor } from './order-data';
 import { isAfterPickup, STEPS, type StepKind, type TransitionStep } from './step-rules';
-
-const nonEmpty = (map: JsonMap): boolean => Object.keys(map).length > 0;
 
 /** "#" and the order's number, else its id, else the id the screen was opened with. */
 export function titleNumber(order: JsonMap, orderId: string | number): string {
@@ -18,13 +16,13 @@ export function titleNumber(order: JsonMap, orderId: string | number): string {
 /** The detail's `merchant` when non-empty, else the order's `vendor`. */
 export function merchantOf(detail: JsonMap, order: JsonMap): JsonMap {
   const merchant = asMap(detail.merchant);
-  return nonEmpty(merchant) ? merchant : orderVendor(order);
+  return hasEntries(merchant) ? merchant : orderVendor(order);
 }
 
 /** The detail's `customer` when non-empty, else the order's. */
 export function customerOf(detail: JsonMap, order: JsonMap): JsonMap {
   const customer = asMap(detail.customer);
-  return nonEmpty(customer) ? customer : asMap(order.customer);
+  return hasEntries(customer) ? customer : asMap(order.customer);
 }
 
 function at(map: JsonMap): { lat: number; lng: number } | null {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/errors/api-exception';
 import type { JsonMap } from '../../core/json/json';
 import { createTestServices } from '../../core/services/test-services';
-import { renderScreen } from '../../core/ui/render-screen';
+import { renderScreen } from '../../core/ui/test-render-screen';
 import { MAP_EMPTY_TEXT } from './order-map-card';
 import { RiderOrderDetail } from './rider-order-detail';
 

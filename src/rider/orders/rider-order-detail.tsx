@@ -2,7 +2,7 @@
 // stops, the step the rider may take now and the order's items and money.
 // The order engine owns every load, timer and step; this view only draws.
 import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { useFeatureSwitches } from '../../core/control/use-feature-enabled';
 import { riderOrderStatus } from '../../core/json/display';
 import { textOf, type JsonMap } from '../../core/json/json';
@@ -14,6 +14,7 @@ import type { Dialogs } from '../../core/ui/dialogs';
 import { KVPage, KVStack, KVTextButton, PullToRefresh, StatusPill } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { useNavigator } from '../../core/ui/navigator';
+import { useEngine } from '../../core/ui/use-engine';
 import { OrderActionCard } from './order-action-card';
 import { orderStatus } from './order-data';
 import { OrderEngine, STEP_KEY, type OrderNotices } from './order-engine';
@@ -37,7 +38,7 @@ export function RiderOrderDetail({ orderId, initial }: RiderOrderDetailProps) {
   const services = useServices();
   const { controls, dialogs } = services;
   const nav = useNavigator();
-  const [engine] = useState(
+  const [state, engine] = useEngine(
     () =>
       new OrderEngine(
         {
@@ -52,11 +53,6 @@ export function RiderOrderDetail({ orderId, initial }: RiderOrderDetailProps) {
         initial,
       ),
   );
-  useEffect(() => {
-    engine.start();
-    return () => engine.stop();
-  }, [engine]);
-  const state = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
   const busy = useSyncExternalStore(engine.runner.subscribe, engine.runner.getSnapshot, engine.runner.getSnapshot).has(STEP_KEY);
   useFeatureSwitches();
   const { order, detail, tracking } = state;

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/errors/api-exception';
 import { QuietRefresh } from '../../core/sync/quiet-refresh';
+import { SyncHub } from '../../core/sync/sync-hub';
 import { createTestServices } from '../../core/services/test-services';
-import { renderScreen } from '../../core/ui/render-screen';
+import { renderScreen } from '../../core/ui/test-render-screen';
 import { OrdersListEngine } from './orders-list-engine';
 import { RiderOrders } from './rider-orders';
 
@@ -92,15 +93,14 @@ describe('OrdersListEngine', () => {
   it('keeps temporary failures quiet for 45 s after a success, keeping the rows', async () => {
     let now = 0;
     let fail = false;
-    const engine = new OrdersListEngine(
-      {
-        riderOrders: async () => {
-          if (fail) throw new ApiException('Lost.', { temporary: true });
-          return active;
-        },
+    const api = {
+      riderOrders: async () => {
+        if (fail) throw new ApiException('Lost.', { temporary: true });
+        return active;
       },
-      new QuietRefresh(() => now),
-    );
+    };
+    const engine = new OrdersListEngine({ api, hub: new SyncHub() }, new QuietRefresh({ clock: () => now }));
+    engine.start();
     await engine.load();
     fail = true;
     await act(() => engine.load());
@@ -112,5 +112,6 @@ describe('OrdersListEngine', () => {
     fail = false;
     await engine.load();
     expect(engine.getSnapshot().error).toBeNull();
+    engine.stop();
   });
 });

@@ -7,16 +7,15 @@ import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import Storefront from '@mui/icons-material/Storefront';
 import Timelapse from '@mui/icons-material/Timelapse';
 import TwoWheeler from '@mui/icons-material/TwoWheeler';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { useFeatureEnabled } from '../../core/control/use-feature-enabled';
 import { textOf, type JsonMap } from '../../core/json/json';
 import { useServices } from '../../core/services/services-context';
-import { useQuietRefresh } from '../../core/sync/use-quiet-refresh';
-import { useSyncedRefresh } from '../../core/sync/use-synced-refresh';
 import { AsyncErrorCard } from '../../core/ui/dialogs';
 import { EmptyView, KVChip, KVPictureRow, KVStack, KVTabBody, KVTabs, KVText, KVTextButton, LoadingView, PullToRefresh } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
-import { useNavigator } from '../../core/ui/navigator';
+import { useNavigator, useVisibility } from '../../core/ui/navigator';
+import { useEngine } from '../../core/ui/use-engine';
 import { RiderRideHistoryPage } from '../money/rider-ride-history-page';
 import { orderVendor, vendorLogo } from './order-data';
 import { OrdersListEngine } from './orders-list-engine';
@@ -28,21 +27,11 @@ export type RiderOrdersProps = Record<string, never>;
 const CHIP_ICONS = { delivered: CheckCircle, cancelled: Cancel, progress: Timelapse } as const;
 
 export function RiderOrders(_props: RiderOrdersProps) {
-  const { api } = useServices();
+  const { api, sync } = useServices();
   const nav = useNavigator();
-  const quiet = useQuietRefresh();
-  const [engine] = useState(() => new OrdersListEngine(api, quiet));
-  const synced = useSyncedRefresh();
-  useEffect(() => {
-    engine.start();
-    void engine.load();
-    synced.startSyncedRefresh(['orders'], async () => {
-      const failure = await engine.load();
-      if (failure) throw failure;
-    });
-    return () => engine.stop();
-  }, [engine, synced]);
-  const state = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
+  const visibility = useVisibility();
+  const [state, engine] = useEngine(() => new OrdersListEngine({ api, hub: sync }));
+  useEffect(() => engine.follow(visibility), [engine, visibility]);
   const rides = useFeatureEnabled('rides', true);
   const rows = tabRows(state.tab, state.active, state.history);
 

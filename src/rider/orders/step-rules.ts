@@ -1,7 +1,7 @@
 // Which step a rider is offered on a delivery order, and what each step sends.
 // The workflow flags of the detail reply decide the PIN and COD steps, so at
 // the store and at the customer nothing is offered until the detail is in.
-import { type JsonMap } from '../../core/json/json';
+import { hasEntries, type JsonMap } from '../../core/json/json';
 import {
   codPending,
   codRefused,
@@ -104,7 +104,7 @@ export function offeredStep({ order, detail, codSwitch }: StepFacts): Offered {
   const workflow = readOrderDetail(detail).workflow;
   if (merchantOwnRiderMode(order, workflow)) return { kind: 'merchantOwnRider' };
   const status = orderStatus(order);
-  const detailLoaded = Object.keys(detail).length > 0;
+  const detailLoaded = hasEntries(detail);
   if (!detailLoaded && (status === 'rider_at_store' || status === 'rider_at_customer')) return { kind: 'waitingForDetail' };
   switch (status) {
     case 'rider_assigned':

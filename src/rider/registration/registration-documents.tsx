@@ -11,7 +11,14 @@ const BUTTONS: ReadonlyArray<[DocumentField, string, string]> = [
   ['license_document', 'Select licence document', 'Licence document selected'],
 ];
 
-export function RegistrationDocuments({ form, state }: { form: RiderRegisterController; state: RiderRegisterState }) {
+export interface RegistrationDocumentsProps {
+  form: RiderRegisterController;
+  state: RiderRegisterState;
+  /** The application is on its way: the picks stay as they are. */
+  submitting: boolean;
+}
+
+export function RegistrationDocuments({ form, state, submitting }: RegistrationDocumentsProps) {
   return (
     <KVStack row wrap gap={1}>
       {BUTTONS.map(([field, label, picked]) => {
@@ -21,7 +28,7 @@ export function RegistrationDocuments({ form, state }: { form: RiderRegisterCont
             key={field}
             label={kv(has ? picked : label)}
             icon={has ? CheckCircle : UploadFile}
-            onClick={state.submitting ? undefined : () => void form.pick(field)}
+            onClick={submitting ? undefined : () => void form.pick(field)}
           />
         );
       })}

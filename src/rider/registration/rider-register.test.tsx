@@ -5,7 +5,8 @@ import { ApiException } from '../../core/http/api-exception';
 import { hugeTestFile, testFile } from '../../core/platform/picker/test-files';
 import { createTestServices, type Replies } from '../../core/services/test-services';
 import { answerDialogs } from '../../core/session/gate/test-gate';
-import { renderScreen } from '../../core/ui/render-screen';
+import { renderScreen } from '../../core/ui/test-render-screen';
+import { APPLICATION_UNKNOWN_TEXT } from './application-landed';
 import { RiderRegister } from './rider-register';
 
 const REGISTER = 'POST /auth/register/rider';
@@ -177,7 +178,7 @@ describe('RiderRegister', () => {
     await vi.waitFor(() =>
       expect(answerDialogs(t.services)).toEqual(['Registration failed: Precise location permission is required for Rider registration.']),
     );
-    expect(screen.getByRole('button', { name: 'Submit Rider application' })).toBeEnabled();
+    expect(await screen.findByRole('button', { name: 'Submit Rider application' })).toBeEnabled();
     expect(screen.getByLabelText('Full name')).toHaveValue(' Sana Rider ');
   });
 
@@ -216,5 +217,37 @@ describe('RiderRegister', () => {
     expect(confirmation).toHaveAttribute('type', 'password');
     fireEvent.click(screen.getByRole('button', { name: 'Hide password' }));
     expect(password).toHaveAttribute('type', 'password');
+  });
+
+  describe('an application whose reply was lost', () => {
+    const lost = () => new ApiException('The connection to Kivantra was lost.', { temporary: true, mayHaveLanded: true });
+    const refused = (errors: Record<string, string[]>, status = 422) =>
+      new ApiException('This mobile number is already registered.', { statusCode: status, details: { errors } });
+    const keys = (services: Awaited<ReturnType<typeof renderForm>>['services']) =>
+      services.client.calls.filter((c) => c.multipart).map((c) => c.options.idempotencyKey);
+
+    it.each<[string, () => unknown, string]>([
+      ['is in when the resend is refused because the number now has an account', () => { throw refused({ phone: ['taken'] }); }, 'Registration: Rider application submitted.'],
+      ['is in when the resend gets the reply the server kept for its key', () => ({ message: 'Application received.' }), 'Registration: Application received.'],
+    ])('is told as not known, never as failed, asks no code again, and %s', async (_name, resend, told) => {
+      const t = await renderForm({ [REGISTER]: () => { throw lost(); } });
+      await completeForm(t.services);
+      const before = t.services.sent().length;
+      await submit();
+      await vi.waitFor(() => expect(answerDialogs(t.services)).toEqual([`Not confirmed yet: ${APPLICATION_UNKNOWN_TEXT}`]));
+      // Nothing else was sent to find out: a code request would text the rider and may void the verified number.
+      expect(t.services.sent().slice(before)).toEqual([REGISTER]);
+      // The form and its picks stay, and a second try is the same application under the same key.
+      expect(await screen.findByRole('button', { name: 'Submit Rider application' })).toBeEnabled();
+      expect(screen.getByLabelText('Full name')).toHaveValue(' Sana Rider ');
+      expect(screen.getByRole('button', { name: 'CNIC back selected' })).toBeInTheDocument();
+      expect(t.back).not.toHaveBeenCalled();
+      t.services.replies[REGISTER] = resend;
+      await submit();
+      await vi.waitFor(() => expect(answerDialogs(t.services)).toEqual([told]));
+      await vi.waitFor(() => expect(t.back).toHaveBeenCalledTimes(1));
+      const [first, second] = keys(t.services);
+      expect(second).toBe(first);
+    });
   });
 });

@@ -2,17 +2,17 @@
 // first, then identity, vehicle, documents and the legal consent, sent as one
 // application with the rider's precise position.
 import DeliveryDining from '@mui/icons-material/DeliveryDining';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { useServices } from '../../core/services/services-context';
 import { RegistrationLegalPanel } from '../../core/session/registration/registration-legal-panel';
 import { RegistrationPhoneVerificationPanel } from '../../core/session/registration/phone-verification-panel';
 import { KVButton, KVPage, KVStack, KVText } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
-import { useVisibility } from '../../core/ui/navigator/visibility';
+import { useEngine } from '../../core/ui/use-engine';
 import { palette } from '../../core/ui/theme/palette';
 import { RegistrationDetailsCard } from './registration-details-card';
 import { RegistrationDocuments } from './registration-documents';
-import { RiderRegisterController } from './rider-register-controller';
+import { RiderRegisterController, SUBMIT_KEY } from './rider-register-controller';
 
 export interface RiderRegisterProps {
   /** Back to the sign-in page: after a sent application and from the page's back button. */
@@ -20,23 +20,11 @@ export interface RiderRegisterProps {
 }
 
 export function RiderRegister({ back }: RiderRegisterProps) {
-  const { api, client, ports, language, dialogs } = useServices();
-  const visibility = useVisibility();
-  const [form] = useState(
-    () =>
-      new RiderRegisterController({
-        api,
-        client,
-        picker: ports.picker,
-        geolocation: ports.geolocation,
-        language: () => language.code,
-        isShown: () => visibility.isShown(),
-        back,
-        dialogs,
-      }),
+  const { api, ports, language, dialogs } = useServices();
+  const [state, form] = useEngine(
+    () => new RiderRegisterController({ api, picker: ports.picker, geolocation: ports.geolocation, language: () => language.code, back, dialogs }),
   );
-  useEffect(() => form.start(), [form]);
-  const state = useSyncExternalStore(form.subscribe, form.getSnapshot, form.getSnapshot);
+  const submitting = useSyncExternalStore(form.runner.subscribe, form.runner.getSnapshot, form.runner.getSnapshot).has(SUBMIT_KEY);
 
   return (
     <KVPage title="Rider registration" onBack={back}>
@@ -60,12 +48,12 @@ export function RiderRegister({ back }: RiderRegisterProps) {
         {state.phoneDone && (
           <>
             <RegistrationDetailsCard form={form} state={state} />
-            <RegistrationDocuments form={form} state={state} />
+            <RegistrationDocuments form={form} state={state} submitting={submitting} />
             <RegistrationLegalPanel consent={form.consent} fullName={state.texts.name} />
             <KVButton
-              label={kv(state.submitting ? 'Submitting…' : 'Submit Rider application')}
+              label={kv(submitting ? 'Submitting…' : 'Submit Rider application')}
               icon={DeliveryDining}
-              onClick={state.submitting ? undefined : () => void form.submit()}
+              onClick={submitting ? undefined : () => void form.submit()}
             />
           </>
         )}

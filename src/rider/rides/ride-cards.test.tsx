@@ -5,7 +5,7 @@ import { ApiException } from '../../core/errors/api-exception';
 import { CONNECTION_LOST } from '../../core/http/failure-texts';
 import type { JsonMap } from '../../core/json/json';
 import { createTestServices, type Replies } from '../../core/services/test-services';
-import { renderScreen } from '../../core/ui/render-screen';
+import { renderScreen } from '../../core/ui/test-render-screen';
 import { CurrentRideCard, RideRequestCard } from './ride-cards';
 import { ACCEPT_LANDED_TEXT, ACCEPT_UNKNOWN_TEXT } from './ride-landed';
 import { currentRideLine, offerTexts } from './ride-offer-texts';

@@ -12,7 +12,7 @@
 import type { PathId, RideStep } from '../../core/api/paths';
 import { ScreenEngine } from '../../core/engine/screen-engine';
 import type { WriteOptions } from '../../core/http/types';
-import { asMap, isMap, textOf, type JsonMap } from '../../core/json/json';
+import { asMap, hasEntries, textOf, type JsonMap } from '../../core/json/json';
 import type { ActionRun, FailureTeller } from '../../core/ui/actions';
 import { landedText, stepLanded, STEP_UNKNOWN_TEXT } from './ride-landed';
 import { rideIdOf } from './ride-record';
@@ -55,8 +55,6 @@ export interface RideScreenState {
 
 /** The step buttons wait while a step is asked or sent. */
 export const stepBusy = (running: ReadonlySet<string>): boolean => running.has(TAP_KEY) || running.has(STEP_KEY);
-
-const nonEmpty = (value: unknown): value is JsonMap => isMap(value) && Object.keys(value).length > 0;
 
 export class RideEngine extends ScreenEngine<RideScreenState> {
   /** Moves when a step is sent and when its reply is in. */
@@ -121,7 +119,7 @@ export class RideEngine extends ScreenEngine<RideScreenState> {
 
   /** After a step's reply, or a reload that showed the step had landed (`reply` null). */
   private async stepped(step: RideStep, reply: JsonMap | null, run: ActionRun): Promise<void> {
-    if (reply !== null && nonEmpty(reply.ride)) this.patch({ ride: { ...reply.ride } });
+    if (reply !== null && hasEntries(reply.ride)) this.patch({ ride: { ...reply.ride } });
     const message = reply === null ? landedText(step, this.getSnapshot().ride) : textOf(reply.message);
     switch (step) {
       case 'complete':
@@ -152,7 +150,7 @@ export class RideEngine extends ScreenEngine<RideScreenState> {
     }
     // A load begun before the rider's step (or while it was sent) may carry the ride from before it.
     if (!this.isCurrent(token) || epoch !== this.stepEpoch || this.stepsUnderWay > 0) return null;
-    if (nonEmpty(ride)) this.patch({ ride: { ...ride } });
+    if (hasEntries(ride)) this.patch({ ride: { ...ride } });
     return asMap(ride);
   }
 }

@@ -3,8 +3,8 @@
 // moves a ride on, so a step landed when the reloaded ride has come at least
 // as far as the step takes it.
 import type { RideStep } from '../../core/api/paths';
-import { asMap, enumValue, textOf, type JsonMap } from '../../core/json/json';
-import { isDeliveryKind, isEmptyMap, isFinished, rideKind, rideStatus } from './ride-record';
+import { asMap, enumValue, isEmptyMap, textOf, type JsonMap } from '../../core/json/json';
+import { isDeliveryKind, isFinished, rideKind, rideStatus } from './ride-record';
 import { moneyRow } from './ride-texts';
 
 type ForwardStep = Exclude<RideStep, 'cancel'>;

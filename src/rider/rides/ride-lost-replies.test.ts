@@ -6,19 +6,16 @@
 // and writes told as failed although they happened.
 import { describe, expect, it } from 'vitest';
 import { DELIVERY_PIN, START_PIN } from '../../../dev-backend/rides-state';
-import { devControl, recordedRequests, riderSession, useTestBackend } from '../../../dev-backend/test-backend';
+import { devControl, recordedRequests, useTestBackend } from '../../../dev-backend/test-backend';
 import type { RideStep } from '../../core/api/paths';
-import { KivantaApi } from '../../core/api/kivanta-api';
-import { MobileControlRegistry } from '../../core/control/mobile-control-registry';
-import { ApiClient } from '../../core/http/api-client';
 import { asList, asMap, type JsonMap } from '../../core/json/json';
 import { fakeGeolocation } from '../../core/platform/geolocation/fake';
-import { FetchTransport } from '../../core/platform/http/fetch-transport';
 import { LastFixStore } from '../../core/position/last-fix-store';
 import { RideEngine } from './ride-engine';
 import { RideRequestEngine } from './ride-request-engine';
 import { rideStatus } from './ride-record';
 import { stepControls } from './ride-steps';
+import { liveApi } from '../../core/api/test-live-api';
 
 /** Each request's kind and how its ride ends: walked through its steps, or handed back after the arrival. */
 const REQUESTS: Array<{ patch: JsonMap; walk: RideStep[] }> = [
@@ -33,9 +30,7 @@ describe('ride writes whose replies are lost', () => {
   const backend = useTestBackend();
 
   it('applies none of 50 accepts and steps twice and tells none of them as failed', async () => {
-    const { token } = await riderSession(backend());
-    const store = { token, hasToken: true, saveToken: async () => {}, clear: async () => {} };
-    const api = new KivantaApi(new ApiClient({ store, transport: new FetchTransport({ online: () => true }), baseUrl: `${backend().url}/api/v1` }), store, new MobileControlRegistry());
+    const api = await liveApi(backend());
     const position = { ports: { geolocation: fakeGeolocation() }, position: new LastFixStore(), api };
     const lose = (path: string) => devControl(backend(), 'fail', { path, mode: 'dropAfterWrite' });
     await devControl(backend(), 'offers', { rideOffers: REQUESTS.map((r) => r.patch) });

@@ -3,33 +3,22 @@
 import Place from '@mui/icons-material/Place';
 import Route from '@mui/icons-material/Route';
 import TripOrigin from '@mui/icons-material/TripOrigin';
-import type { SvgIconComponent } from '@mui/icons-material';
 import type { JsonMap } from '../../core/json/json';
-import { KVCard, KVDivider, KVText, toneColor, type Tone } from '../../core/ui/kit';
+import { KVCard, KVDivider, KVStopRow, KVText } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { moneyRow, placesTexts } from './ride-texts';
-
-function Stop({ icon: Icon, tone, caption, text }: { icon: SvgIconComponent; tone: Tone; caption: string; text: string }) {
-  return (
-    <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
-      <Icon sx={{ fontSize: 20, color: toneColor(tone), mt: '2px', flexShrink: 0 }} />
-      <div style={{ minWidth: 0 }}>
-        <KVText size={12} tone="muted">
-          {caption}
-        </KVText>
-        <KVText weight={600}>{text}</KVText>
-      </div>
-    </div>
-  );
-}
 
 export function RidePlacesCard({ ride }: { ride: JsonMap }) {
   const places = placesTexts(ride);
   const row = moneyRow(ride);
   return (
     <KVCard>
-      <Stop icon={TripOrigin} tone="success" caption={kv(places.pickupCaption)} text={places.pickup} />
-      <Stop icon={places.byDistance ? Route : Place} tone="danger" caption={kv('Drop-off')} text={places.byDistance ? kv(places.dropoff) : places.dropoff} />
+      <KVStopRow picture={{ icon: TripOrigin, tone: 'success' }} caption={kv(places.pickupCaption)} title={places.pickup} />
+      <KVStopRow
+        picture={{ icon: places.byDistance ? Route : Place, tone: 'danger' }}
+        caption={kv('Drop-off')}
+        title={places.byDistance ? kv(places.dropoff) : places.dropoff}
+      />
       {places.note !== null && <KVText italic>{places.note}</KVText>}
       <KVDivider />
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>

@@ -4,7 +4,7 @@ import type { PathId } from '../../core/api/paths';
 // Not the maps' index: importing it would load the map components wherever a ride is read (Home's cards).
 import { kivantaCoord } from '../../core/maps/geo';
 import type { KivantaMapPoint } from '../../core/maps/map-point';
-import { asList, asMap, enumValue, parseDecimal, textOf, type JsonMap } from '../../core/json/json';
+import { asList, asMap, enumValue, isEmptyMap, parseDecimal, textOf, type JsonMap } from '../../core/json/json';
 
 /** The id as it goes into the path: a number as it is, anything else by its text. */
 export function rideIdOf(ride: JsonMap): PathId {
@@ -22,7 +22,6 @@ export const isDeliveryKind = (ride: JsonMap): boolean => rideKind(ride) !== 'ri
 export const isMetered = (ride: JsonMap): boolean => ride.metered === true;
 export const rideStatus = (ride: JsonMap): string => enumValue(ride.status);
 export const isOnTrip = (ride: JsonMap): boolean => rideStatus(ride) === 'on_trip';
-export const isEmptyMap = (value: unknown): boolean => Object.keys(asMap(value)).length === 0;
 export const hasMeter = (ride: JsonMap): boolean => !isEmptyMap(ride.meter);
 export const isFinished = (ride: JsonMap): boolean => ['completed', 'cancelled', 'no_rider'].includes(rideStatus(ride));
 

@@ -9,11 +9,10 @@
 import type { PathId } from '../../core/api/paths';
 import { ScreenEngine } from '../../core/engine/screen-engine';
 import type { WriteOptions } from '../../core/http/types';
-import { asMap, textOf, type JsonMap } from '../../core/json/json';
+import { asMap, isEmptyMap, textOf, type JsonMap } from '../../core/json/json';
 import type { FailureTeller } from '../../core/ui/actions';
 import { riderActWithPosition, type ActDeps } from '../position/rider-position';
 import { ACCEPT_LANDED_TEXT, ACCEPT_UNKNOWN_TEXT, rideAcceptLanded } from './ride-landed';
-import { isEmptyMap } from './ride-record';
 
 /** Accept and decline share one busy flag: while one runs, neither button answers. */
 export const REQUEST_KEY = 'request';

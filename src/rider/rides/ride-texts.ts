@@ -1,9 +1,9 @@
 // What the ride screen's cards say about the ride: the money row, the meter,
 // the status row, the customer and the places.
 import { money } from '../../core/json/display';
-import { asMap, textOf, type JsonMap } from '../../core/json/json';
+import { asMap, isEmptyMap, textOf, type JsonMap } from '../../core/json/json';
 import { rideKm } from './ride-km';
-import { collectAmount, countText, hasMeter, isDeliveryKind, isEmptyMap, isMetered, rideKind, rideStatus, shownFare } from './ride-record';
+import { collectAmount, countText, hasMeter, isDeliveryKind, isMetered, rideKind, rideStatus, shownFare } from './ride-record';
 
 export interface MoneyRow {
   readonly lines: readonly [string, string];

@@ -5,7 +5,7 @@ import { ApiException } from '../../core/errors/api-exception';
 import type { JsonMap } from '../../core/json/json';
 import { createTestServices, type Replies, type TestServices } from '../../core/services/test-services';
 import { useNavigator } from '../../core/ui/navigator';
-import { renderScreen } from '../../core/ui/render-screen';
+import { renderScreen } from '../../core/ui/test-render-screen';
 import { RiderRidePage } from './rider-ride-page';
 
 const RIDE = {

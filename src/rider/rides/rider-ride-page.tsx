@@ -3,7 +3,7 @@
 // the ride that comes back and closes itself after the end or a hand-back.
 // The ride engine owns every load, the poll and the steps; this view draws.
 import { useSyncExternalStore } from 'react';
-import { asMap, type JsonMap } from '../../core/json/json';
+import { asMap, isEmptyMap, type JsonMap } from '../../core/json/json';
 import { KivantaLiveMap } from '../../core/maps/kivanta-live-map';
 import { useServices } from '../../core/services/services-context';
 import { failureTeller } from '../../core/ui/actions';
@@ -16,7 +16,7 @@ import { ManualOrderPanel } from '../manual-orders/manual-order-panel';
 import { RideEngine, stepBusy, type RideNotices } from './ride-engine';
 import { FollowCustomerCard, RideCustomerCard, RideMarketplaceCard, RideMeterPanel, RideStatusRow } from './ride-info-cards';
 import { RidePlacesCard } from './ride-places-card';
-import { isEmptyMap, isFinished, isOnTrip, mapFocus, mapPoints, rideKind, rideTitle, routePoints } from './ride-record';
+import { isFinished, isOnTrip, mapFocus, mapPoints, rideKind, rideTitle, routePoints } from './ride-record';
 import { RideStepControls } from './ride-step-controls';
 import { finishedText } from './ride-texts';
 

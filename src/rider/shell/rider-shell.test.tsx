@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/http/api-exception';
 import type { JsonMap } from '../../core/json/json';
 import { createTestServices, type Replies, type TestServices } from '../../core/services/test-services';
-import { renderScreen } from '../../core/ui/render-screen';
+import { renderScreen } from '../../core/ui/test-render-screen';
 import { RiderShell } from './rider-shell';
 
 // The tab and page modules stand in as probes that show what the shell gave them.

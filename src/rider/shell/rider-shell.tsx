@@ -4,7 +4,8 @@
 // opens what it points to.
 import { useCallback, useState } from 'react';
 import type { JsonMap } from '../../core/json/json';
-import { KV_NAV_ITEMS, KVBottomNav, KVTabFrame, KVTabLayer } from '../../core/ui/kit';
+import { KVBottomNav, KVTabFrame, KVTabLayer } from '../../core/ui/kit';
+import { KV_NAV_ITEMS } from './nav-items';
 import { SHELL_TABS, ShellTabBody, tabIndex } from './shell-tabs';
 import { useNotificationOpener } from './use-notification-opener';
 

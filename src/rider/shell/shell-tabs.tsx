@@ -11,7 +11,7 @@ const RiderTracking = lazy(() => import('../map-tab/rider-tracking').then((m) =>
 const RiderEarningsScreen = lazy(() =>
   import('../money/rider-earnings-screen').then((m) => ({ default: m.RiderEarningsScreen })),
 );
-const RiderMoreScreen = lazy(() => import('../screens/rider-more-screen').then((m) => ({ default: m.RiderMoreScreen })));
+const RiderMoreScreen = lazy(() => import('../more/rider-more-screen').then((m) => ({ default: m.RiderMoreScreen })));
 
 /** In the order of the bottom bar's items. */
 export const SHELL_TABS = ['home', 'orders', 'map', 'earnings', 'more'] as const;

@@ -1,20 +1,14 @@
 // While the shell exists it is the inbox's opener: a tapped notification
 // leads to Home, to its order's screen or to its ride's screen.
-import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
-import { asMap, type JsonMap } from '../../core/json/json';
+import { useEffect, useRef } from 'react';
+import { asMap, isEmptyMap, type JsonMap } from '../../core/json/json';
 import { displayError } from '../../core/json/display';
 import { useServices } from '../../core/services/services-context';
-import { LoadingView } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { useNavigator } from '../../core/ui/navigator';
+import { orderDetailPage } from '../home/home-pages';
 import { ridePage } from '../rides/ride-page-on-demand';
 import { notificationRoute } from './notification-route';
-
-const RiderOrderDetail = lazy(() => import('../orders/rider-order-detail').then((m) => ({ default: m.RiderOrderDetail })));
-
-function OnDemand({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<LoadingView label="Loading…" />}>{children}</Suspense>;
-}
 
 export function useNotificationOpener(selectHome: () => void): void {
   const { api, inbox, dialogs } = useServices();
@@ -41,16 +35,12 @@ export function useNotificationOpener(selectHome: () => void): void {
           home();
           return;
         case 'order':
-          void navigator.push(
-            <OnDemand>
-              <RiderOrderDetail orderId={route.orderId} initial={{ id: route.orderId }} />
-            </OnDemand>,
-          );
+          void navigator.push(orderDetailPage(route.orderId, { id: route.orderId }));
           return;
         case 'ride':
           try {
             const ride = asMap(asMap(await api.riderRide(route.rideId)).ride);
-            if (!mounted.current || Object.keys(ride).length === 0) return;
+            if (!mounted.current || isEmptyMap(ride)) return;
             void latest.current.nav.push(ridePage(ride));
           } catch (failure) {
             if (mounted.current) await dialogs.showMessage(kv('Ride'), displayError(failure));

@@ -1,6 +1,6 @@
 // The app root: theme, title and language, the dialog host and the back
 // button, and the page chain welcome gate → session gate → signed-in app.
-import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useSyncExternalStore } from 'react';
 import { WELCOME_SEEN_KEY } from '../../core/config/preference-keys';
 import type { StartReplies } from '../../core/http/start-prefetch';
 import type { JsonMap } from '../../core/json/json';
@@ -10,8 +10,8 @@ import { SessionGate } from '../../core/session/gate/session-gate';
 import type { HeldBootstrap } from '../../core/session/gate/gate-rules';
 import type { GateApi } from '../../core/session/gate/gate-types';
 import { OnDemandDialogHost } from '../../core/ui/dialogs/on-demand-dialog-host';
-import { LoadingView } from '../../core/ui/kit/loading-view';
 import { BackButton } from '../../core/ui/navigator/back-button';
+import { LoadingBoundary, lazyPage } from '../../core/ui/navigator/lazy-page';
 import { NavigatorRoot } from '../../core/ui/navigator/navigator';
 import { KVThemeRoot } from '../../core/ui/theme/kv-theme-root';
 import { KVWelcomeGate } from '../../core/ui/welcome/welcome-gate';
@@ -19,7 +19,7 @@ import { NotificationWatcher, RiderShell } from '../shell/signed-in-code';
 
 // Past the first screen everything loads on demand.
 // The shell and the notification watcher too, through signed-in-code, which a start with a saved session loads at once.
-const RiderRegister = lazy(() => import('../registration/rider-register'));
+const RiderRegister = lazyPage(() => import('../registration/rider-register').then((m) => m.default));
 
 export const APP_TITLE = 'Kivantra Rider';
 export const APP_LOCALE = 'en';
@@ -38,10 +38,6 @@ export interface RiderAppProps {
   startReplies?: StartReplies;
 }
 
-function OnDemand({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<LoadingView label="Loading…" />}>{children}</Suspense>;
-}
-
 export function RiderApp({ services, welcomeSeen, gateApi, heldBootstrap, startReplies }: RiderAppProps) {
   const { api, store, ports, device, language } = services;
   // Every text is drawn through kv(): reading the language here redraws the whole tree when it changes.
@@ -53,15 +49,11 @@ export function RiderApp({ services, welcomeSeen, gateApi, heldBootstrap, startR
   }, [locale]);
 
   const signedIn = (user: JsonMap, signOut: () => Promise<void>) => (
-    <OnDemand>
+    <LoadingBoundary>
       <RiderShell user={user} signOut={signOut} />
-    </OnDemand>
+    </LoadingBoundary>
   );
-  const register = (back: () => void) => (
-    <OnDemand>
-      <RiderRegister back={back} />
-    </OnDemand>
-  );
+  const register = (back: () => void) => <RiderRegister back={back} />;
 
   return (
     <AppServicesProvider services={services}>

@@ -3,17 +3,18 @@
 // may fine-tune on the map picker before it is saved. Live delivery GPS
 // never reads this location.
 import MyLocation from '@mui/icons-material/MyLocation';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { KivantaPointPicker, type KivantaPlace } from '../../maps';
 import type { GeolocationPort } from '../../platform/geolocation/port';
 import { useServices } from '../../services/services-context';
-import { useAction } from '../../ui/actions';
+import { failureTeller } from '../../ui/actions';
 import { AsyncErrorCard } from '../../ui/dialogs';
 import { KVButton, KVCard, KVPage, KVStack, KVText, LoadingView } from '../../ui/kit';
 import { kv } from '../../ui/language/kv';
 import { useNavigator } from '../../ui/navigator';
-import { coordinatesLine, positionToSave, readReferenceLocation } from './reference-location';
-import { ReferenceLocationEngine } from './reference-location-engine';
+import { useEngine } from '../../ui/use-engine';
+import { coordinatesLine, readReferenceLocation } from './reference-location';
+import { ReferenceLocationEngine, USE_CURRENT } from './reference-location-engine';
 
 export interface ReferenceLocationPageProps {
   /** The account's role; this app passes "rider". */
@@ -31,29 +32,24 @@ export async function precisePosition(geolocation: GeolocationPort) {
 export function ReferenceLocationPage(_props: ReferenceLocationPageProps) {
   const { api, ports, dialogs } = useServices();
   const nav = useNavigator();
-  const [engine] = useState(() => new ReferenceLocationEngine(api));
-  useEffect(() => {
-    engine.start();
-    return () => engine.stop();
-  }, [engine]);
-  const state = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
-  const locating = useAction('Location');
-
-  const takeCurrent = () =>
-    locating.run(async (run) => {
-      const fix = await precisePosition(ports.geolocation);
-      if (!run.alive) return;
-      const place = await nav.push<KivantaPlace>(
-        <KivantaPointPicker
-          title={kv('Rider base location')}
-          initialPlace={{ lat: fix.latitude, lng: fix.longitude }}
-          confirmLabel={kv('Save as my base location')}
-        />,
-      );
-      if (!place || !run.alive) return;
-      await engine.save(positionToSave(fix, place));
-      if (run.alive) await dialogs.showMessage(kv('Location'), kv('Rider base/reference location saved. Live delivery GPS remains separate.'));
-    });
+  const [state, engine] = useEngine(
+    () =>
+      new ReferenceLocationEngine({
+        api,
+        locate: () => precisePosition(ports.geolocation),
+        confirm: (fix) =>
+          nav.push<KivantaPlace>(
+            <KivantaPointPicker
+              title={kv('Rider base location')}
+              initialPlace={{ lat: fix.latitude, lng: fix.longitude }}
+              confirmLabel={kv('Save as my base location')}
+            />,
+          ),
+        showMessage: (title, text) => dialogs.showMessage(kv(title), kv(text)),
+        tell: failureTeller(dialogs),
+      }),
+  );
+  const busy = useSyncExternalStore(engine.runner.subscribe, engine.runner.getSnapshot, engine.runner.getSnapshot).has(USE_CURRENT);
 
   const location = readReferenceLocation(state.location);
   const coordinates = coordinatesLine(location);
@@ -81,8 +77,8 @@ export function ReferenceLocationPage(_props: ReferenceLocationPageProps) {
         )}
         <KVButton
           icon={MyLocation}
-          label={kv(locating.busy ? 'Reading GPS…' : 'Use my current GPS location')}
-          onClick={locating.busy ? undefined : () => void takeCurrent()}
+          label={kv(busy ? 'Reading GPS…' : 'Use my current GPS location')}
+          onClick={busy ? undefined : () => void engine.useCurrent()}
         />
       </KVStack>
     </KVPage>

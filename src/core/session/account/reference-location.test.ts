@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { locationAfterSave, positionToSave } from './reference-location';
+import { locationAfterSave, locationSaved, positionToSave } from './reference-location';
 
 const FIX = { latitude: 34.0151, longitude: 71.5249, accuracy: 7 };
 
@@ -19,5 +19,17 @@ describe('reference location', () => {
       latitude: 34.02,
       longitude: 71.53,
     });
+  });
+
+  it.each([
+    ['the sent point under the server’s own keys', { home_latitude: 34.0151, home_longitude: 71.5249, home_accuracy_m: 7 }, true],
+    ['the sent point as text kept to seven decimals', { latitude: '34.0151000', longitude: '71.5249000' }, true],
+    ['the point saved before', { home_latitude: 33.6844, home_longitude: 71.5249 }, false],
+    ['a point a metre off', { latitude: 34.01511, longitude: 71.5249 }, false],
+    ['no saved point', { home_latitude: null, home_longitude: null }, false],
+    ['a latitude alone', { latitude: 34.0151 }, false],
+    ['letters', { latitude: 'north', longitude: 'east' }, false],
+  ])('judges a save whose reply was lost by a reload showing %s: saved %s', (_, reloaded, saved) => {
+    expect(locationSaved(reloaded, { latitude: 34.0151, longitude: 71.5249, accuracy: 7 })).toBe(saved);
   });
 });

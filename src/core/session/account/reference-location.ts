@@ -63,3 +63,18 @@ export function locationAfterSave(reply: unknown, sent: SavedPosition): JsonMap 
   const shown = { ...map, latitude: sent.latitude, longitude: sent.longitude };
   return sent.accuracy === undefined ? shown : { ...shown, accuracy_m: sent.accuracy };
 }
+
+// Half of the seventh decimal: a server that keeps seven decimals still holds
+// the point that was sent.
+const SAVED_SAME_DEG = 5e-7;
+
+/**
+ * Whether the reloaded location is the position a save sent: how a save whose
+ * reply was lost is judged. A location already there before counts as saved,
+ * since the server then holds what the rider asked for.
+ */
+export function locationSaved(reloaded: unknown, sent: SavedPosition): boolean {
+  const location = readReferenceLocation(reloaded);
+  const same = (text: string | null, value: number) => text !== null && Math.abs(Number(text) - value) <= SAVED_SAME_DEG;
+  return same(location.latitude, sent.latitude) && same(location.longitude, sent.longitude);
+}

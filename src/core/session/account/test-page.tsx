@@ -3,7 +3,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { useNavigator } from '../../ui/navigator';
-import { renderScreen } from '../../ui/render-screen';
+import { renderScreen } from '../../ui/test-render-screen';
 import type { AppServices } from '../../services/app-services';
 
 function Opener({ page }: { page: ReactElement }) {

@@ -1,7 +1,7 @@
 // The session gate's decisions, kept pure so each edge of the policy, the
 // role check and the retry reads as one line of a table.
 import { ApiException, isTemporaryFailure } from '../../http/api-exception';
-import { asMap, type JsonMap } from '../../json/json';
+import { asMap, hasEntries, type JsonMap } from '../../json/json';
 import type { GateState } from './gate-types';
 
 /** A saved session that could not be confirmed for a temporary reason is asked again after this. */
@@ -11,7 +11,7 @@ export type GateView = 'loading' | 'blocked' | 'register' | 'signIn' | 'signedIn
 
 /** An empty policy lets the app run; otherwise only the JSON value true in `allowed` does. */
 export function isBlocked(policy: JsonMap): boolean {
-  return Object.keys(policy).length > 0 && policy.allowed !== true;
+  return hasEntries(policy) && policy.allowed !== true;
 }
 
 /** Exact, case included: "Rider" is not "rider". */

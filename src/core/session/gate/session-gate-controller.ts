@@ -1,11 +1,10 @@
 // The session gate's state and operations, without React: the bootstrap
 // (app policy, saved session, role check, the 3-s retry), the sign-out and
 // the sign-in page's operations, which work on the same state.
+import { ScreenEngine } from '../../engine/screen-engine';
 import { ApiException } from '../../http/api-exception';
 import type { StartReplies } from '../../http/start-prefetch';
 import { asMap, enumValue, type JsonMap } from '../../json/json';
-import { Observable } from '../../observable';
-import { timers, type TimerId } from '../../time/timers';
 import {
   BOOTSTRAP_RETRY_MS,
   heldStart,
@@ -39,54 +38,60 @@ export interface SessionGateOptions {
   startReplies?: StartReplies;
 }
 
-export class SessionGateController extends Observable<GateState> {
+export class SessionGateController extends ScreenEngine<GateState> {
   readonly signIn: SignInOperations;
-  private life = { alive: false };
-  private retryTimer: TimerId | null = null;
+  private cancelRetry: () => void = () => {};
+  private firstRun: Promise<void> = Promise.resolve();
   /** Kept until a run that used it ends while shown: a StrictMode remount starts from it again. */
   private held: PolicyOutcome | null;
 
   constructor(private readonly options: SessionGateOptions) {
     const held = options.held ? readPolicy(options.held) : null;
-    super(held ? { ...INITIAL_GATE_STATE, ...heldStart(held, options.store.hasToken) } : INITIAL_GATE_STATE);
+    super(held ? { ...INITIAL_GATE_STATE, ...heldStart(held, options.store.hasToken) } : INITIAL_GATE_STATE, {
+      tell: failureTeller(options.dialogs),
+    });
     this.held = held;
-    this.signIn = new SignInOperations(options, this);
+    // The sign-in page's actions run on the gate's runner: they start and stop with its showing.
+    this.signIn = new SignInOperations(options, this, this.runner);
   }
 
   get state(): GateState {
     return this.getSnapshot();
   }
 
-  /** The gate's current life, for operations that must stop touching the state once it ends. */
+  /** The gate's current showing, for operations that must stop touching the state once it ends. */
   get currentLife(): GateLife {
-    return this.life;
+    const token = this.token;
+    const current = () => this.isCurrent(token);
+    return {
+      get alive() {
+        return current();
+      },
+    };
   }
 
-  patch(changes: Partial<GateState>, life: GateLife = this.life): void {
+  override patch(changes: Partial<GateState>, life: GateLife = this.currentLife): void {
     if (!life.alive) return;
     const current = this.getSnapshot();
     // A patch that changes nothing draws nothing: a held bootstrap's run then leaves its first render be.
     const keys = Object.keys(changes) as (keyof GateState)[];
     if (keys.every((key) => Object.is(current[key], changes[key]))) return;
-    this.set({ ...current, ...changes });
+    super.patch(changes);
   }
 
   /** The gate is shown: its bootstrap becomes the store's refresher and runs; resolves when that run ends. */
-  start(): Promise<void> {
-    if (this.life.alive) return Promise.resolve();
-    this.life = { alive: true };
-    this.signIn.start();
-    this.options.store.addSessionRefresher(this.bootstrap);
-    this.patch({ showRegister: false });
-    return this.run(this.held);
+  override start(): Promise<void> {
+    if (this.running) return Promise.resolve();
+    super.start();
+    return this.firstRun;
   }
 
-  /** The gate goes away: nothing it started changes its state any more. */
-  stop(): void {
-    this.life.alive = false;
-    this.signIn.stop();
-    this.options.store.removeSessionRefresher(this.bootstrap);
-    this.cancelRetry();
+  protected override onStart(): void {
+    const { store } = this.options;
+    store.addSessionRefresher(this.bootstrap);
+    this.own(() => store.removeSessionRefresher(this.bootstrap));
+    this.patch({ showRegister: false });
+    this.firstRun = this.run(this.held);
   }
 
   /** Asks the server for the policy and the saved session anew (Retry, the store's refresher). */
@@ -94,7 +99,7 @@ export class SessionGateController extends Observable<GateState> {
 
   private async run(held: PolicyOutcome | null): Promise<void> {
     const { store, role, api } = this.options;
-    const life = this.life;
+    const life = this.currentLife;
     // With a held bootstrap the first state already says all of this.
     if (!held) this.patch({ loading: true, error: null }, life);
     void this.options.push.forgetIfSignedOut(store).catch(() => undefined);
@@ -134,10 +139,8 @@ export class SessionGateController extends Observable<GateState> {
       // with a line that says why, so a failure never reads as a slow start.
       this.patch({ waitingForConnection: true }, life);
       this.cancelRetry();
-      this.retryTimer = timers.setTimeout(() => {
-        this.retryTimer = null;
-        if (life.alive) void this.bootstrap();
-      }, BOOTSTRAP_RETRY_MS);
+      // Owned by this showing: it never fires once the gate has gone.
+      this.cancelRetry = this.after(BOOTSTRAP_RETRY_MS, () => void this.bootstrap());
       return;
     }
     this.patch({ loading: false, waitingForConnection: false }, life);
@@ -154,7 +157,7 @@ export class SessionGateController extends Observable<GateState> {
   /** Reads the account again; the signed-in pages' refresh action. */
   refresh = async (): Promise<JsonMap> => {
     const { api } = this.options;
-    const life = this.life;
+    const life = this.currentLife;
     const [reply] = await Promise.all([api.me(), api.appSchema().catch(() => null)]);
     const user = asMap(reply);
     this.patch({ me: user }, life);
@@ -163,7 +166,7 @@ export class SessionGateController extends Observable<GateState> {
 
   signOut = async (): Promise<void> => {
     const { api, store } = this.options;
-    const life = this.life;
+    const life = this.currentLife;
     try {
       if (store.hasToken) {
         try {
@@ -193,10 +196,5 @@ export class SessionGateController extends Observable<GateState> {
     const token = store.token;
     await store.clear();
     api.revokeToken(token);
-  }
-
-  private cancelRetry(): void {
-    timers.clearTimeout(this.retryTimer);
-    this.retryTimer = null;
   }
 }

@@ -1,13 +1,14 @@
 // The root of everything behind the welcome gate: the app policy, the saved
 // session or the sign-in page, and the signed-in app once an account of the
 // gate's role is in.
-import { Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { useFeatureEnabled } from '../../control/use-feature-enabled';
 import type { StartReplies } from '../../http/start-prefetch';
 import type { JsonMap } from '../../json/json';
 import { useServices } from '../../services/services-context';
 import { KVPlainPage } from '../../ui/kit/kv-plain-page';
 import { LoadingView } from '../../ui/kit/loading-view';
+import { useEngine } from '../../ui/use-engine';
 import type { Tone } from '../../ui/kit/tone';
 import { SignInPage } from '../sign-in/sign-in-page';
 import { MobilePolicyBlockedView } from './gate-pages';
@@ -40,12 +41,7 @@ export function SessionGate(props: SessionGateProps) {
   const { role, title, colour, api, store, openLink, held, startReplies, signedIn, register, notificationWatcher } = props;
   const { push, inbox, dialogs } = useServices();
   // The facade, the store, the link launcher and start-up's replies live for the whole run; the first ones are kept.
-  const [gate] = useState(() => new SessionGateController({ api, store, role, openLink, held, startReplies, push, inbox, dialogs }));
-  useEffect(() => {
-    void gate.start();
-    return () => gate.stop();
-  }, [gate]);
-  const state = useSyncExternalStore(gate.subscribe, gate.getSnapshot, gate.getSnapshot);
+  const [state, gate] = useEngine(() => new SessionGateController({ api, store, role, openLink, held, startReplies, push, inbox, dialogs }));
   const registrationOn = useFeatureEnabled('registration');
   const notificationsOn = useFeatureEnabled('notifications');
 

@@ -1,21 +1,33 @@
 // The engine of the registration's phone step: reads the policy once, asks
-// for a code, checks it and hands the registration token to the form.
+// for a code, checks it and hands the registration token to the form. The
+// request and the check are writes the rider starts: a lost reply is not
+// told as failed (nothing the app can read shows whether it landed), and
+// the rider's second tap sends the same action under the same key, so a
+// server that kept the first reply gives it again: the code or the token.
+import { ScreenEngine } from '../../engine/screen-engine';
 import { ApiException } from '../../http/api-exception';
+import type { WriteOptions } from '../../http/types';
 import { asMap, textOf } from '../../json/json';
-import { Observable } from '../../observable';
+import { failureTeller, type FailureTeller } from '../../ui/actions/tell-failure';
+import { WriteIntent } from '../../ui/actions/write-intent';
 import type { Dialogs } from '../../ui/dialogs/app-dialogs';
-import { failureTeller, tell } from '../gate/gate-dialogs';
+import { tell } from '../gate/gate-dialogs';
 import { codeComplete, phoneLooksValid, readPhonePolicy, type PhonePolicy } from './phone-policy';
 
 export const PHONE_DIALOG = 'Phone verification';
-export const NO_TOKEN =
-  'Phone verification did not return a registration token. Please try again.';
+export const NO_TOKEN = 'Phone verification did not return a registration token. Please try again.';
 export const WHATSAPP_FAILED = 'Could not open WhatsApp. Make sure WhatsApp is installed and try again.';
+export const REQUEST_UNKNOWN =
+  'Kivantra did not answer, so it is not known yet whether your code was requested. Tap the button again in a moment to ask for it.';
+export const VERIFY_UNKNOWN =
+  'Kivantra did not answer, so it is not known yet whether your number was verified. Tap "Verify number" again in a moment.';
+/** The request and the check share one busy state: one of them at a time. */
+export const PHONE_KEY = 'phone';
 
 export interface PhoneVerificationApi {
   registrationPhoneVerificationConfig(): Promise<unknown>;
-  requestRegistrationPhoneVerification(phone: string): Promise<Record<string, unknown>>;
-  verifyRegistrationPhone(phone: string, otpCode: string): Promise<Record<string, unknown>>;
+  requestRegistrationPhoneVerification(phone: string, write?: WriteOptions): Promise<Record<string, unknown>>;
+  verifyRegistrationPhone(phone: string, otpCode: string, write?: WriteOptions): Promise<Record<string, unknown>>;
 }
 
 export interface PhoneVerificationDeps {
@@ -23,6 +35,8 @@ export interface PhoneVerificationDeps {
   /** Opens the server's WhatsApp link in another app; false when nothing opened it. */
   openLink(url: string): Promise<boolean>;
   dialogs: Pick<Dialogs, 'showMessage'>;
+  /** How a failed request or check is told; the dialog by default. */
+  tell?: FailureTeller;
 }
 
 export type StepListener = (done: boolean, token: string | null) => void;
@@ -32,7 +46,6 @@ export interface PhoneVerificationState {
   loading: boolean;
   /** Why the policy could not be read; a failure is never taken for a policy. */
   loadError: unknown;
-  busy: boolean;
   requested: boolean;
   verified: boolean;
   message: string;
@@ -43,21 +56,23 @@ const INITIAL: PhoneVerificationState = {
   policy: readPhonePolicy({}),
   loading: true,
   loadError: null,
-  busy: false,
   requested: false,
   verified: false,
   message: '',
   token: null,
 };
 
-export class PhoneVerificationController extends Observable<PhoneVerificationState> {
-  /** False once the panel went away: no dialog is shown for it afterwards. */
-  private shown = true;
-  private loadRun = 0;
+const given = (value: unknown): boolean => value !== null && value !== undefined;
+
+export class PhoneVerificationController extends ScreenEngine<PhoneVerificationState> {
+  private policyRead = false;
   private readonly stepListeners = new Set<StepListener>();
+  // Each action keeps its own key, so a check between two requests does not renew the request's.
+  private readonly requestIntent = new WriteIntent();
+  private readonly verifyIntent = new WriteIntent();
 
   constructor(private readonly deps: PhoneVerificationDeps) {
-    super(INITIAL);
+    super(INITIAL, { tell: deps.tell ?? failureTeller(deps.dialogs) });
   }
 
   /** Told (done, token) whenever the step is done or undone; returns the removal. */
@@ -74,75 +89,77 @@ export class PhoneVerificationController extends Observable<PhoneVerificationSta
     return this.getSnapshot();
   }
 
-  private patch(changes: Partial<PhoneVerificationState>): void {
-    this.set({ ...this.state, ...changes });
+  get busy(): boolean {
+    return this.runner.isBusy(PHONE_KEY);
   }
 
-  /** The panel is shown: read the policy unless it has been read (StrictMode mounts twice). */
-  start(): void {
-    this.shown = true;
-    if (this.state.loading && this.loadRun === 0) void this.load();
-  }
-
-  stop(): void {
-    this.shown = false;
+  /** The policy is read once; a read cut off by a stop (React's second mount) runs again. */
+  protected override onStart(): void {
+    if (!this.policyRead) void this.load();
   }
 
   load = async (): Promise<void> => {
-    const run = ++this.loadRun;
+    const token = this.token;
     // A retry keeps the last failure on screen, so the error card and its retry schedule stay.
     this.patch({ loading: true });
     try {
       const policy = readPhonePolicy(await this.deps.api.registrationPhoneVerificationConfig());
-      if (run === this.loadRun) this.patch({ policy, loading: false, loadError: null });
+      if (!this.isCurrent(token)) return;
+      this.policyRead = true;
+      this.patch({ policy, loading: false, loadError: null });
     } catch (error) {
-      if (run === this.loadRun) this.patch({ loading: false, loadError: error });
+      // A retry that failed after another one read the policy changes nothing.
+      if (this.isCurrent(token) && !this.policyRead) this.patch({ loading: false, loadError: error });
     }
   };
 
-  request = async (phone: string): Promise<void> => {
-    if (this.state.busy) return;
+  request = (phone: string): Promise<void> => {
+    if (this.busy) return Promise.resolve();
     if (!phoneLooksValid(phone)) return tell(this.deps.dialogs, PHONE_DIALOG, 'Enter your mobile number.');
-    this.patch({ busy: true });
-    try {
-      const reply = asMap(await this.deps.api.requestRegistrationPhoneVerification(phone.trim()));
-      const given = reply.message !== null && reply.message !== undefined;
-      this.patch({ requested: true, message: given ? textOf(reply.message) : 'Verification requested.' });
-      const link = textOf(reply.whatsapp_url).trim();
-      if (link !== '') {
-        if (!(await this.deps.openLink(link))) throw new ApiException(WHATSAPP_FAILED);
-        this.patch({
-          message:
-            'WhatsApp opened. Send the pre-filled Kivantra verification message, then return here and enter the OTP you receive.',
-        });
-      }
-      const demoCode = textOf(reply.demo_code);
-      if (textOf(reply.mode) === 'demo' && demoCode !== '') {
-        this.patch({ message: `Demo verification is enabled. Use OTP ${demoCode}.` });
-      }
-    } catch (error) {
-      if (this.shown) void failureTeller(this.deps.dialogs)(PHONE_DIALOG, error);
-    } finally {
-      this.patch({ busy: false });
-    }
+    const number = phone.trim();
+    return this.runner.write({
+      key: PHONE_KEY,
+      failureTitle: PHONE_DIALOG,
+      intent: this.requestIntent,
+      payload: { phone: number },
+      send: (write) => this.deps.api.requestRegistrationPhoneVerification(number, write),
+      done: async (answer) => {
+        const reply = asMap(answer);
+        this.patch({ requested: true, message: given(reply.message) ? textOf(reply.message) : 'Verification requested.' });
+        const link = textOf(reply.whatsapp_url).trim();
+        if (link !== '') {
+          if (!(await this.deps.openLink(link))) throw new ApiException(WHATSAPP_FAILED);
+          this.patch({
+            message: 'WhatsApp opened. Send the pre-filled Kivantra verification message, then return here and enter the OTP you receive.',
+          });
+        }
+        const demoCode = textOf(reply.demo_code);
+        if (textOf(reply.mode) === 'demo' && demoCode !== '') this.patch({ message: `Demo verification is enabled. Use OTP ${demoCode}.` });
+      },
+      unknownText: REQUEST_UNKNOWN,
+    });
   };
 
-  verify = async (phone: string, code: string): Promise<void> => {
-    if (this.state.busy) return;
+  verify = (phone: string, code: string): Promise<void> => {
+    if (this.busy) return Promise.resolve();
     if (!codeComplete(code, this.state.policy.digits)) return tell(this.deps.dialogs, PHONE_DIALOG, 'Enter the verification code first.');
-    this.patch({ busy: true });
-    try {
-      const reply = asMap(await this.deps.api.verifyRegistrationPhone(phone.trim(), code.trim()));
-      const token = textOf(reply.phone_verification_token);
-      if (token === '') throw new ApiException(NO_TOKEN);
-      const given = reply.message !== null && reply.message !== undefined;
-      this.patch({ verified: true, token, message: given ? textOf(reply.message) : 'Mobile number verified.' });
-      this.tellStep(true, token);
-    } catch (error) {
-      if (this.shown) void failureTeller(this.deps.dialogs)(PHONE_DIALOG, error);
-    } finally {
-      this.patch({ busy: false });
-    }
+    const number = phone.trim();
+    const otp = code.trim();
+    return this.runner.write({
+      key: PHONE_KEY,
+      failureTitle: PHONE_DIALOG,
+      intent: this.verifyIntent,
+      payload: { phone: number, code: otp },
+      send: (write) => this.deps.api.verifyRegistrationPhone(number, otp, write),
+      done: (answer) => {
+        const reply = asMap(answer);
+        const token = textOf(reply.phone_verification_token);
+        if (token === '') throw new ApiException(NO_TOKEN);
+        this.patch({ verified: true, token, message: given(reply.message) ? textOf(reply.message) : 'Mobile number verified.' });
+        this.tellStep(true, token);
+      },
+      unknownText: VERIFY_UNKNOWN,
+    });
   };
 
   continueWithoutOtp = (phone: string): void => {

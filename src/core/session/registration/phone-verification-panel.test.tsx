@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../http/api-exception';
 import { createTestServices, type Replies, type TestServices } from '../../services/test-services';
-import { renderScreen } from '../../ui/render-screen';
+import { renderScreen } from '../../ui/test-render-screen';
 import { answerDialogs } from '../gate/test-gate';
+import { REQUEST_UNKNOWN, VERIFY_UNKNOWN } from './phone-verification-controller';
 import { RegistrationPhoneVerificationPanel } from './phone-verification-panel';
 
 const CONFIG = 'GET /auth/phone-verification/config';
@@ -141,7 +142,7 @@ describe('RegistrationPhoneVerificationPanel', () => {
       expect(answerDialogs(t.services)).toEqual(['Phone verification: Could not open WhatsApp. Make sure WhatsApp is installed and try again.']),
     );
     expect(screen.getByText('Sent.')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Resend verification' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Resend verification' })).toBeInTheDocument();
   });
 
   it('accepts a number without a code when the policy switches the step off, but never an empty one', async () => {
@@ -169,5 +170,50 @@ describe('RegistrationPhoneVerificationPanel', () => {
     press('Try again');
     expect(await screen.findByRole('button', { name: 'Verify with WhatsApp' })).toBeInTheDocument();
     expect(t.services.sent().filter((s) => s === CONFIG)).toHaveLength(2);
+  });
+
+  describe('a request or check whose reply was lost', () => {
+    const lost = () => new ApiException('The connection to Kivantra was lost.', { temporary: true, mayHaveLanded: true });
+    /** Fails its first call as a lost reply, then answers. */
+    const losingOnce = (reply: unknown) => {
+      let calls = 0;
+      return () => {
+        calls += 1;
+        if (calls === 1) throw lost();
+        return reply;
+      };
+    };
+    const keysOf = (services: TestServices, path: string) =>
+      services.client.calls.filter((c) => c.path === path).map((c) => c.options.idempotencyKey);
+
+    it.each([
+      ['the code request', REQUEST, REQUEST_UNKNOWN, 'Get demo OTP'],
+      ['the check', VERIFY, VERIFY_UNKNOWN, 'Verify number'],
+    ])('tells %s as not confirmed, never failed, and the second tap goes with the same key', async (_name, lostOne, text, button) => {
+      const t = await renderPanel({
+        [CONFIG]: { registration_enabled: true, registration_mode: 'demo' },
+        [REQUEST]: lostOne === REQUEST ? losingOnce({ mode: 'demo', demo_code: '13579' }) : { mode: 'demo', demo_code: '13579' },
+        [VERIFY]: lostOne === VERIFY ? losingOnce({ phone_verification_token: 'pvt-9' }) : { phone_verification_token: 'pvt-9' },
+      });
+      await typePhone('03009998877');
+      press('Get demo OTP');
+      if (lostOne === VERIFY) {
+        await screen.findByText('Demo verification is enabled. Use OTP 13579.');
+        typeCode('13579');
+        press('Verify number');
+      }
+      await screen.findByRole('dialog');
+      expect(answerDialogs(t.services)).toEqual([`Not confirmed yet: ${text}`]);
+      expect(t.changes).toEqual([]);
+      fireEvent.click(await screen.findByRole('button', { name: button }));
+      if (lostOne === REQUEST) {
+        await screen.findByText('Demo verification is enabled. Use OTP 13579.');
+      } else {
+        await vi.waitFor(() => expect(t.changes).toEqual([[true, 'pvt-9']]));
+      }
+      const [first, second] = keysOf(t.services, lostOne.split(' ')[1]);
+      expect(first).toMatch(/^[0-9a-f]{32}$/);
+      expect(second).toBe(first);
+    });
   });
 });

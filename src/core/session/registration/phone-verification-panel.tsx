@@ -7,14 +7,15 @@ import Password from '@mui/icons-material/Password';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import Shield from '@mui/icons-material/Shield';
 import Verified from '@mui/icons-material/Verified';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { useServices } from '../../services/services-context';
 import { AsyncErrorCard } from '../../ui/dialogs/async-error-card';
 import { KVButton, KVCard, KVOutlinedButton, KVProgressLine, KVStack, KVText, KVTextField, KVWhatsAppButton } from '../../ui/kit';
 import { kv } from '../../ui/language/kv';
+import { useEngine } from '../../ui/use-engine';
 import { KivantaOtpField } from '../sign-in/otp-field';
 import { codeCaption, phoneHelpText, requestButtonLabel } from './phone-policy';
-import { PhoneVerificationController, type PhoneVerificationState } from './phone-verification-controller';
+import { PHONE_KEY, PhoneVerificationController, type PhoneVerificationState } from './phone-verification-controller';
 
 export interface RegistrationPhoneVerificationPanelProps {
   /** The number and the code belong to the form: they outlive the panel. */
@@ -30,14 +31,10 @@ export interface RegistrationPhoneVerificationPanelProps {
 
 export function RegistrationPhoneVerificationPanel(props: RegistrationPhoneVerificationPanelProps) {
   const { api, device, dialogs } = useServices();
-  const [panel] = useState(() => new PhoneVerificationController({ api, openLink: (url) => device.openExternal(url), dialogs }));
-  useEffect(() => {
-    panel.start();
-    return () => panel.stop();
-  }, [panel]);
+  const [state, panel] = useEngine(() => new PhoneVerificationController({ api, openLink: (url) => device.openExternal(url), dialogs }));
+  const busy = useSyncExternalStore(panel.runner.subscribe, panel.runner.getSnapshot, panel.runner.getSnapshot).has(PHONE_KEY);
   const { onChange } = props;
   useEffect(() => panel.onStep(onChange), [panel, onChange]);
-  const state = useSyncExternalStore(panel.subscribe, panel.getSnapshot, panel.getSnapshot);
 
   if (state.loadError !== null) return <AsyncErrorCard error={state.loadError} onRetry={panel.load} />;
   if (state.loading) {
@@ -64,9 +61,9 @@ export function RegistrationPhoneVerificationPanel(props: RegistrationPhoneVerif
         autoComplete="tel"
         value={props.phone}
         onChange={props.onPhone}
-        disabled={state.verified || state.busy}
+        disabled={state.verified || busy}
       />
-      {!state.verified && <Steps panel={panel} state={state} {...props} />}
+      {!state.verified && <Steps panel={panel} state={state} busy={busy} {...props} />}
       {state.message !== '' && (
         // The server's text, drawn as text.
         <KVText size={13} weight={state.verified ? 700 : 400}>
@@ -91,10 +88,11 @@ export function RegistrationPhoneVerificationPanel(props: RegistrationPhoneVerif
 interface StepsProps extends RegistrationPhoneVerificationPanelProps {
   panel: PhoneVerificationController;
   state: PhoneVerificationState;
+  busy: boolean;
 }
 
-function Steps({ panel, state, phone, code, onCode }: StepsProps) {
-  const { policy, busy, requested } = state;
+function Steps({ panel, state, busy, phone, code, onCode }: StepsProps) {
+  const { policy, requested } = state;
   if (!policy.codeStep) {
     return (
       <>

@@ -6,8 +6,15 @@ import { RegistrationLegalConsent } from './registration-legal-consent';
 const TWO = { documents: [{ id: 1, title: 'Terms' }, { id: 2, title: 'Privacy' }] };
 const api = (reply: () => unknown) => ({ registrationLegal: async () => reply() });
 
-async function loaded(reply: unknown = TWO) {
+/** The form is shown: its consent lives. */
+function started(): RegistrationLegalConsent {
   const consent = new RegistrationLegalConsent();
+  consent.start();
+  return consent;
+}
+
+async function loaded(reply: unknown = TWO) {
+  const consent = started();
   await consent.load(api(() => reply));
   return consent;
 }
@@ -53,7 +60,7 @@ describe('RegistrationLegalConsent', () => {
     ['an empty list', () => ({ documents: [] }), NOT_CONFIGURED],
     ['a failed request', () => { throw new ApiException('No connection.', { statusCode: 0, temporary: true }); }, 'No connection.'],
   ])('takes %s as the reason it is not ready', async (_name, reply, text) => {
-    const consent = new RegistrationLegalConsent();
+    const consent = started();
     await consent.load(api(reply));
     expect(consent.state.error).toBe(text);
     expect(consent.state.loading).toBe(false);
@@ -75,5 +82,21 @@ describe('RegistrationLegalConsent', () => {
     consent.setAccepted(1, true);
     consent.setFinal(true);
     expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs a load again that a stop cut off, and takes no reply of the earlier showing', async () => {
+    const consent = started();
+    const answers: Array<(v: unknown) => void> = [];
+    const source = { registrationLegal: () => new Promise((r) => answers.push(r)) };
+    const first = consent.load(source);
+    consent.stop();
+    consent.start();
+    expect(answers).toHaveLength(2);
+    answers[0]({ documents: [] });
+    await first;
+    expect(consent.state).toMatchObject({ loading: true, error: null });
+    answers[1](TWO);
+    await vi.waitFor(() => expect(consent.state.documents).toHaveLength(2));
+    expect(consent.state.loading).toBe(false);
   });
 });

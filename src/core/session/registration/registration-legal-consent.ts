@@ -1,10 +1,12 @@
 // The legal step's model, owned by the registration form for its whole life:
 // the documents, the acceptance marks, the final consent, and the evidence
-// the registration carries.
+// the registration carries. It lives with the form, not with its panel: a
+// load that ends after the panel went still fills the consent, and one that
+// ends after the form went changes nothing.
+import { ScreenEngine } from '../../engine/screen-engine';
 import { ApiException } from '../../http/api-exception';
 import { asList, asMap, type JsonMap } from '../../json/json';
 import { displayError } from '../../json/display';
-import { Observable } from '../../observable';
 import { timers } from '../../time/timers';
 import {
   acceptanceEvidence,
@@ -38,7 +40,10 @@ const EMPTY: LegalConsentState = {
   viewedAt: null,
 };
 
-export class RegistrationLegalConsent extends Observable<LegalConsentState> {
+export class RegistrationLegalConsent extends ScreenEngine<LegalConsentState> {
+  /** The facade of the last load, to run again a load cut off by a stop. */
+  private source: LegalDocumentsApi | null = null;
+
   constructor() {
     super(EMPTY);
   }
@@ -47,12 +52,15 @@ export class RegistrationLegalConsent extends Observable<LegalConsentState> {
     return this.getSnapshot();
   }
 
-  private patch(changes: Partial<LegalConsentState>): void {
-    this.set({ ...this.state, ...changes });
+  /** A load cut off by a stop (React's second mount) left the step loading for ever: it runs again. */
+  protected override onStart(): void {
+    if (this.state.loading && this.source) void this.load(this.source);
   }
 
   /** Never fails: a failure becomes the error text, and what was loaded before stays. */
   async load(api: LegalDocumentsApi): Promise<void> {
+    this.source = api;
+    const token = this.token;
     this.patch({ loading: true, error: null });
     const changes: Partial<LegalConsentState> = {};
     try {
@@ -67,7 +75,7 @@ export class RegistrationLegalConsent extends Observable<LegalConsentState> {
     } catch (error) {
       changes.error = displayError(error);
     }
-    this.patch({ ...changes, loading: false });
+    if (this.isCurrent(token)) this.patch({ ...changes, loading: false });
   }
 
   get allAccepted(): boolean {

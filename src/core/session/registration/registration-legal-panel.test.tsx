@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../http/api-exception';
 import { createTestServices, type Replies } from '../../services/test-services';
-import { renderScreen } from '../../ui/render-screen';
+import { renderScreen } from '../../ui/test-render-screen';
 import { RegistrationLegalConsent } from './registration-legal-consent';
 import { RegistrationLegalPanel } from './registration-legal-panel';
 
@@ -17,6 +17,8 @@ const TWO = {
 
 async function renderPanel(replies: Replies, consent = new RegistrationLegalConsent()) {
   const services = await createTestServices({ token: '', replies });
+  // The form owns the consent and keeps it alive while it is shown.
+  consent.start();
   function Form() {
     const [name, setName] = useState('');
     const [shown, setShown] = useState(true);

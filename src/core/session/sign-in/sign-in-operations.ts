@@ -5,8 +5,8 @@
 import { APP_IDENTITY } from '../../config/app-identity';
 import { ApiException } from '../../http/api-exception';
 import { enumValue, textOf, type JsonMap } from '../../json/json';
-import { failureTeller, tell } from '../gate/gate-dialogs';
-import { ActionRunner, type ActionRun, type ActionSpec } from '../../ui/actions/action-runner';
+import { tell } from '../gate/gate-dialogs';
+import type { ActionRun, ActionRunner, ActionSpec } from '../../ui/actions/action-runner';
 import type { Dialogs } from '../../ui/dialogs/app-dialogs';
 import { REFUSED_ACCOUNT } from '../../api/account-api';
 import { roleAccepted } from '../gate/gate-rules';
@@ -39,22 +39,13 @@ export class SignInOperations {
   constructor(
     private readonly deps: SignInDeps,
     private readonly host: SignInHost,
-    private readonly actions: ActionRunner = new ActionRunner(failureTeller(deps.dialogs)),
+    /** The gate's runner, started and stopped with its showing. */
+    private readonly actions: ActionRunner,
   ) {
     // The busy flags are the runner's: a run called off drops its flag at once.
     actions.subscribe(() =>
       host.patch({ signingIn: actions.isBusy(SIGN_IN.key), verifying: actions.isBusy(VERIFY.key) }),
     );
-  }
-
-  /** The gate is shown: actions may run. */
-  start(): void {
-    this.actions.start();
-  }
-
-  /** The gate has gone: whatever its actions still bring is void. */
-  stop(): void {
-    this.actions.stop();
   }
 
   setIdentifier = (identifier: string): void => this.host.patch({ identifier });

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { kv } from '../language/kv';
+import { LoadingView } from './loading-view';
 import { useNavigator } from '../navigator/navigator';
 import { palette } from '../theme/palette';
 import { tints } from '../theme/tints';
@@ -62,5 +63,14 @@ export function KVPage({ title, children, actions, onBack, flush = false, subtit
         {children}
       </Box>
     </Box>
+  );
+}
+
+/** The frame of a page whose content is still on its way: the way back works meanwhile. */
+export function KVLoadingPage({ title }: { title: string }) {
+  return (
+    <KVPage title={title}>
+      <LoadingView label="Loading…" />
+    </KVPage>
   );
 }

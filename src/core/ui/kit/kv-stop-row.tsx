@@ -1,6 +1,7 @@
-// One stop of a delivery: a 44-px picture or icon tile, a small caption over
-// the stop's name, its address (two lines at most) and a muted line, with an
-// action at the end (a call button). A stop already passed is drawn dimmed.
+// One stop of a delivery or a ride: a 44-px picture or icon tile, a small
+// caption over the stop's name, its address (two lines at most) and a muted
+// line, with an action at the end (a call button). A stop already passed is
+// drawn dimmed.
 import Box from '@mui/material/Box';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
@@ -8,10 +9,11 @@ import { palette } from '../theme/palette';
 import { textShade, tints } from '../theme/tints';
 import { NetworkImageBox } from './network-image-box';
 import { SHOWN_TEXT_SX, shown } from './shown-text';
+import { textOn, toneColor, type Tone } from './tone';
 
 export interface KVStopRowProps {
-  /** A server picture of the stop, or an icon on the accent yellow. */
-  picture: { path: unknown; fallback: SvgIconComponent } | { icon: SvgIconComponent };
+  /** A server picture of the stop, or an icon on the accent yellow (or on the tone's colour: a ride's pickup and drop-off). */
+  picture: { path: unknown; fallback: SvgIconComponent } | { icon: SvgIconComponent; tone?: Tone };
   caption: string;
   title: string;
   sub?: string;
@@ -21,6 +23,15 @@ export interface KVStopRowProps {
 }
 
 const clamp2 = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+
+function IconTile({ icon: Icon, tone }: { icon: SvgIconComponent; tone?: Tone }) {
+  const fill = tone === undefined ? palette.accent : toneColor(tone);
+  return (
+    <Box sx={{ width: 44, height: 44, borderRadius: '12px', bgcolor: fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Icon sx={{ color: tone === undefined ? palette.deep : textOn(fill) }} />
+    </Box>
+  );
+}
 
 export function KVStopRow({ picture, caption, title, sub = '', meta = '', end, dim = false }: KVStopRowProps) {
   return (
@@ -40,9 +51,7 @@ export function KVStopRow({ picture, caption, title, sub = '', meta = '', end, d
         {'path' in picture ? (
           <NetworkImageBox path={picture.path} fallbackIcon={picture.fallback} size={44} />
         ) : (
-          <Box sx={{ width: 44, height: 44, borderRadius: '12px', bgcolor: palette.accent, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <picture.icon sx={{ color: palette.deep }} />
-          </Box>
+          <IconTile icon={picture.icon} tone={picture.tone} />
         )}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>

@@ -2,22 +2,17 @@
 // Loaded when opened and on each pull; a failed load shows its card above
 // the last report.
 import Star from '@mui/icons-material/Star';
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useServices } from '../../core/services/services-context';
 import { AsyncErrorCard } from '../../core/ui/dialogs';
 import { KVBarChart, KVPage, KVSection, KVStack, KVStatCard, KVText, PullToRefresh } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
+import { useEngine } from '../../core/ui/use-engine';
 import { chartSeries, performanceCards } from './performance-rules';
-import { ReportEngine } from './report-engine';
+import { ReportEngine } from '../money/report-engine';
 
 export function RiderPerformancePage() {
   const { api } = useServices();
-  const [engine] = useState(() => new ReportEngine(api, 'week'));
-  useEffect(() => {
-    engine.start();
-    return () => engine.stop();
-  }, [engine]);
-  const { report, error } = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
+  const [{ report, error }, engine] = useEngine(() => new ReportEngine(api, 'week'));
   const cards = performanceCards(report);
 
   return (

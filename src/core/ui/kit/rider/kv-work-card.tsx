@@ -7,14 +7,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
-import { palette } from '../theme/palette';
-import { textShade } from '../theme/tints';
-import { NetworkImageBox } from './network-image-box';
-import { textOn, toneColor, type Tone } from './tone';
-import { SHOWN_TEXT_SX, shown } from './shown-text';
+import { palette } from '../../theme/palette';
+import { textShade } from '../../theme/tints';
+import { textOn } from '../tone';
+import { SHOWN_TEXT_SX, shown } from '../shown-text';
 
 export interface KVWorkCardProps {
-  /** A `KVIconCircle` or a `KVLogoTile`. */
+  /** A `KVIconCircle` or a `KVLogoTile` from the kit. */
   leading: ReactNode;
   title: string;
   subtitle: string;
@@ -72,24 +71,5 @@ export function KVWorkCard({ leading, title, subtitle, meta = [], line, pill, on
       {row}
       {children}
     </Card>
-  );
-}
-
-/** A round badge filled in a tone, its icon in the text colour that reads on it. */
-export function KVIconCircle({ icon: Icon, tone, size = 48 }: { icon: SvgIconComponent; tone: Tone; size?: number }) {
-  const fill = toneColor(tone);
-  return (
-    <Box sx={{ width: size, height: size, flexShrink: 0, borderRadius: '50%', bgcolor: fill, display: 'grid', placeItems: 'center' }}>
-      <Icon sx={{ color: textOn(fill) }} />
-    </Box>
-  );
-}
-
-/** A square server logo of `size` px; the icon when there is none or it fails. */
-export function KVLogoTile({ path, fallbackIcon, size = 44 }: { path: unknown; fallbackIcon: SvgIconComponent; size?: number }) {
-  return (
-    <Box sx={{ width: size, flexShrink: 0 }}>
-      <NetworkImageBox path={path} fallbackIcon={fallbackIcon} size={size} />
-    </Box>
   );
 }

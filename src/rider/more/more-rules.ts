@@ -3,7 +3,7 @@
 // where it has a value; the account's rider block fills in for it.
 import { titleCase } from '../../core/json/display';
 import { monthYear, parseIsoDateTime } from '../../core/json/iso-date';
-import { asMap, enumValue, numOf, textOf, type JsonMap } from '../../core/json/json';
+import { enumValue, numOf, textOf, type JsonMap } from '../../core/json/json';
 import { kv } from '../../core/ui/language/kv';
 import type { RiderProfileData } from '../profile/rider-profile-data';
 import type { EarningsReport } from '../money/money-summary';
@@ -13,9 +13,8 @@ const given = (value: unknown): boolean => value !== null && value !== undefined
 /** The first of the values that is given, else undefined. */
 const firstGiven = (...values: unknown[]): unknown => values.find(given);
 
-export function isMerchantRider(user: JsonMap): boolean {
-  return Object.keys(asMap(user.merchant_rider)).length > 0 || Object.keys(asMap(user.merchantRider)).length > 0;
-}
+// One rule for Home and More: a rider tied to a merchant has no Online switch and no dispatch rows.
+export { isMerchantRider } from '../home/work-rules';
 
 export function isVerifiedRider(report: EarningsReport, profile: RiderProfileData): boolean {
   if (report.verified === true || profile.is_verified === true) return true;

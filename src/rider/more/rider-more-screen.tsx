@@ -10,7 +10,7 @@ import Settings from '@mui/icons-material/SettingsOutlined';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import TwoWheeler from '@mui/icons-material/TwoWheeler';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { useFeatureSwitches } from '../../core/control/use-feature-enabled';
 import type { JsonMap } from '../../core/json/json';
 import { useServices } from '../../core/services/services-context';
@@ -18,12 +18,13 @@ import { useAction } from '../../core/ui/actions';
 import { KVLogoutButton, KVMenuRow, KVTabBody, KVText } from '../../core/ui/kit';
 import { kv } from '../../core/ui/language/kv';
 import { useNavigator } from '../../core/ui/navigator';
+import { useEngine } from '../../core/ui/use-engine';
 import { riderProfileOf } from '../profile/rider-profile-data';
 import { MoreProfileCard } from './more-profile-card';
 import { KivantaWalletPage, RiderDocumentsPage, RiderPerformancePage, RiderProfilePage, RiderRideHistoryPage, RiderSettingsPage, SupportCenterPage } from './more-pages';
 import { isMerchantRider, moreRows, vehicleLines, type MoreRow } from './more-rules';
-import { ReportEngine } from './report-engine';
-import { VehicleSheet } from './vehicle-sheet';
+import { ReportEngine } from '../money/report-engine';
+import { VehicleSheet } from '../profile/vehicle-sheet';
 
 export interface RiderMoreScreenProps {
   user: JsonMap;
@@ -44,12 +45,7 @@ const ROWS: Record<MoreRow, [SvgIconComponent, string]> = {
 export function RiderMoreScreen({ user, signOut }: RiderMoreScreenProps) {
   const { api, controls, dialogs } = useServices();
   const nav = useNavigator();
-  const [engine] = useState(() => new ReportEngine(api, 'today'));
-  useEffect(() => {
-    engine.start();
-    return () => engine.stop();
-  }, [engine]);
-  const { report } = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
+  const [{ report }] = useEngine(() => new ReportEngine(api, 'today'));
   // Switches are read at each drawing: a change from the server shows at once.
   useFeatureSwitches();
   const [vehicleOpen, setVehicleOpen] = useState(false);

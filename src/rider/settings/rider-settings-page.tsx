@@ -26,7 +26,7 @@ import {
   KivantaReferralPage,
   LicencesPage,
   ReferenceLocationPage,
-} from './more-pages';
+} from '../more/more-pages';
 import { settingsRows, type SettingsRow } from './settings-rules';
 
 export interface RiderSettingsPageProps {

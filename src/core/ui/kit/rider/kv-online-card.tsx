@@ -6,9 +6,9 @@ import WifiTethering from '@mui/icons-material/WifiTethering';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { kv } from '../language/kv';
-import { palette, withAlpha } from '../theme/palette';
-import { kitTints } from './tone';
+import { kv } from '../../language/kv';
+import { palette, withAlpha } from '../../theme/palette';
+import { kitTints } from '../tone';
 
 export interface KVOnlineCardProps {
   /** The value shown: the one being switched to while `busy`. */

@@ -8,7 +8,7 @@ import MapIcon from '@mui/icons-material/Map';
 import MapOutlined from '@mui/icons-material/MapOutlined';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
-import type { KVNavItem } from './kv-bottom-nav';
+import type { KVNavItem } from '../../core/ui/kit/kv-bottom-nav';
 
 /** The bottom bar's five items, always in this order. */
 export const KV_NAV_ITEMS: readonly KVNavItem[] = [

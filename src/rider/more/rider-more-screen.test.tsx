@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/http/api-exception';
 import { createTestServices, type Replies } from '../../core/services/test-services';
 import { topDialog } from '../../core/session/account/test-page';
-import { renderScreen } from '../../core/ui/render-screen';
+import { renderScreen } from '../../core/ui/test-render-screen';
 import { RiderMoreScreen } from './rider-more-screen';
 
 const USER = {
