@@ -171,9 +171,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       if (isWrite(method)) entry.applied = result.status >= 200 && result.status <= 299;
     }
     // A fault left for after the handling: the write stands (and its reply is kept under its
-    // key), only the reply is lost. The head and a first byte go out: Chromium resends a request,
-    // a POST included, whose reused connection closes before any byte of a reply (it takes it for
-    // a stale keep-alive socket).
+    // key), only the reply is lost.
     if (fault) {
       backend.faults.use(fault);
       return cutReply(req, res, API_HEADERS);
